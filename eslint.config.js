@@ -1,0 +1,45 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const globals = require('globals');
+
+// Native libraries are reached only through the adapters in src/platform.
+const nativeOnlyInPlatform = {
+  paths: [
+    { name: 'react-native-webview', message: 'Use the web view adapter in src/platform.' },
+    {
+      name: '@react-native-community/netinfo',
+      message: 'Use the connectivity adapter in src/platform.',
+    },
+    {
+      name: 'react-native',
+      importNames: ['Linking', 'BackHandler'],
+      message: 'Use the adapters in src/platform.',
+    },
+  ],
+  patterns: [
+    { group: ['react-native-webview/*'], message: 'Use the web view adapter in src/platform.' },
+    {
+      group: ['@react-native-community/netinfo/*'],
+      message: 'Use the connectivity adapter in src/platform.',
+    },
+  ],
+};
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierRecommended,
+  {
+    ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*'],
+  },
+  {
+    files: ['scripts/**/*.{js,mjs}', '*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,jsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },
+  },
+]);

@@ -1,0 +1,147 @@
+#!/usr/bin/env node
+// Runs `expo prebuild` for Android in a scratch copy of the project and checks that the
+// generated native project says what the app must ship with. Exits non-zero on any miss.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { AndroidConfig, XML } = require('expo/config-plugins');
+
+const projectRoot = path.resolve(__dirname, '..');
+const copied = ['app.json', 'package.json', 'assets'];
+
+const expected = {
+  label: 'Tolvenna Hostel',
+  permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
+  locales: ['en-US'],
+};
+
+function prebuild() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvenna-prebuild-'));
+  for (const name of copied) {
+    fs.cpSync(path.join(projectRoot, name), path.join(dir, name), { recursive: true });
+  }
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return dir;
+}
+
+// Library manifests that Gradle merges into the app's: every permission one of them asks for
+// must be one the app needs or one the app's manifest removes.
+function libraryManifests(dir, depth = 0, found = []) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    const pkg = path.join(dir, entry.name);
+    if (entry.name.startsWith('@') && depth === 0) {
+      libraryManifests(pkg, depth, found);
+      continue;
+    }
+    const manifest = path.join(pkg, 'android/src/main/AndroidManifest.xml');
+    if (fs.existsSync(manifest)) found.push(manifest);
+    const nested = path.join(pkg, 'node_modules');
+    if (depth < 2 && fs.existsSync(nested)) libraryManifests(nested, depth + 1, found);
+  }
+  return found;
+}
+
+async function readXml(file) {
+  return XML.readXMLAsync({ path: file });
+}
+
+async function inspect(dir) {
+  const main = path.join(dir, 'android/app/src/main');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
+    path.join(main, 'AndroidManifest.xml'),
+  );
+  const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  const strings = await readXml(path.join(main, 'res/values/strings.xml'));
+  const stringValue = (ref) => {
+    const name = ref.replace(/^@string\//, '');
+    const item = (strings.resources.string ?? []).find((s) => s.$.name === name);
+    return item ? item._ : ref;
+  };
+  const granted = (manifest.manifest['uses-permission'] ?? [])
+    .filter((p) => p.$['tools:node'] !== 'remove')
+    .map((p) => p.$['android:name'])
+    .sort();
+  const removed = new Set(
+    (manifest.manifest['uses-permission'] ?? [])
+      .filter((p) => p.$['tools:node'] === 'remove')
+      .map((p) => p.$['android:name']),
+  );
+  const merged = new Set(granted);
+  for (const file of libraryManifests(path.join(projectRoot, 'node_modules'))) {
+    const xml = await readXml(file);
+    for (const p of xml.manifest['uses-permission'] ?? []) {
+      const name = p.$['android:name'];
+      if (!removed.has(name)) merged.add(name);
+    }
+  }
+  const localeRef = application.$['android:localeConfig'];
+  let locales = [];
+  if (localeRef) {
+    const file = path.join(main, 'res/xml', `${localeRef.replace(/^@xml\//, '')}.xml`);
+    const xml = await readXml(file);
+    locales = (xml['locale-config'].locale ?? []).map((l) => l.$['android:name']);
+  }
+  return {
+    label: stringValue(application.$['android:label'] ?? ''),
+    permissions: [...merged].sort(),
+    locales,
+    cleartext: application.$['android:usesCleartextTraffic'],
+    backInvokedCallback: application.$['android:enableOnBackInvokedCallback'],
+    softInputMode: activity.$['android:windowSoftInputMode'],
+  };
+}
+
+function check(found) {
+  const problems = [];
+  const same = (a, b) => JSON.stringify(a) === JSON.stringify(b);
+  if (found.label !== expected.label) {
+    problems.push(`app label is ${JSON.stringify(found.label)}, expected "${expected.label}"`);
+  }
+  if (!same(found.permissions, expected.permissions)) {
+    problems.push(
+      `permissions are [${found.permissions.join(', ')}], expected only [${expected.permissions.join(', ')}]`,
+    );
+  }
+  if (!same(found.locales, expected.locales)) {
+    problems.push(`locale config is [${found.locales.join(', ')}], expected [en-US] alone`);
+  }
+  if (found.cleartext === 'true') {
+    problems.push('the release manifest allows cleartext traffic');
+  }
+  if (found.backInvokedCallback !== 'false') {
+    problems.push('predictive back is on: back gestures would not all reach the app');
+  }
+  if (!String(found.softInputMode).includes('adjustResize')) {
+    problems.push('the window does not resize for the on-screen keyboard');
+  }
+  return problems;
+}
+
+async function run() {
+  const dir = prebuild();
+  try {
+    const found = await inspect(dir);
+    const problems = check(found);
+    console.log(JSON.stringify(found, null, 2));
+    if (problems.length > 0) {
+      for (const p of problems) console.error(`android build check: ${p}`);
+      process.exit(1);
+    }
+    console.log('android build check: ok');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+run().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

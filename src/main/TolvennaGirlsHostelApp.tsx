@@ -1,0 +1,21 @@
+import { useMemo } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { WebViewScreen } from '../screens/webview_screen/WebViewScreen';
+import { buildTheme } from './theme';
+
+// The title ("Tolvenna Hostel") is the app's label, set as the name in app.json; the one
+// supported locale (en-US) is declared there too, through the expo-localization plugin.
+
+/** The application root: one light theme and the only screen. */
+export function TolvennaGirlsHostelApp() {
+  const theme = useMemo(() => buildTheme(), []);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme}>
+        <WebViewScreen />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
