@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PlatformProvider } from '../platform/PlatformContext';
+import { nativePlatform } from '../platform/nativePlatform';
 import { WebViewScreen } from '../screens/webview_screen/WebViewScreen';
 import { buildTheme } from './theme';
 
@@ -14,7 +16,9 @@ export function TolvennaGirlsHostelApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
-        <WebViewScreen />
+        <PlatformProvider platform={nativePlatform}>
+          <WebViewScreen />
+        </PlatformProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,0 +1,30 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+import type { KeyboardMonitor } from './keyboard';
+import type { UrlLauncher } from './urlLauncher';
+import type { WebViewComponent } from './webView';
+
+/** Everything the screen needs from the device, behind small adapters. */
+export interface Platform {
+  webView: WebViewComponent;
+  urlLauncher: UrlLauncher;
+  keyboard: KeyboardMonitor;
+}
+
+const PlatformContext = createContext<Platform | null>(null);
+
+export function PlatformProvider({
+  platform,
+  children,
+}: {
+  platform: Platform;
+  children: ReactNode;
+}) {
+  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+}
+
+export function usePlatform(): Platform {
+  const platform = useContext(PlatformContext);
+  if (!platform) throw new Error('usePlatform() needs a <PlatformProvider> above it');
+  return platform;
+}

@@ -1,0 +1,11 @@
+import type { Platform } from './PlatformContext';
+import { nativeKeyboard } from './nativeKeyboard';
+import { nativeUrlLauncher } from './nativeUrlLauncher';
+import { nativeWebView } from './nativeWebView';
+
+/** The real device, for the app; tests provide fakes instead. */
+export const nativePlatform: Platform = {
+  webView: nativeWebView,
+  urlLauncher: nativeUrlLauncher,
+  keyboard: nativeKeyboard,
+};

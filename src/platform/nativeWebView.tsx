@@ -1,0 +1,310 @@
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useSyncExternalStore,
+  type ComponentRef,
+  type Ref,
+} from 'react';
+import { PixelRatio } from 'react-native';
+import { WebView, type WebViewProps } from 'react-native-webview';
+import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { BackStepSequencer } from './backStepSequencer';
+import { reportUncaught } from './log';
+import {
+  assertAbsoluteUrl,
+  type FileSelector,
+  type PageHooks,
+  type WebViewComponent,
+  type WebViewController,
+  type WebViewDisplayProps,
+} from './webView';
+
+type NativeHandle = ComponentRef<typeof RNCWebView>;
+type NativeProps = React.ComponentProps<typeof RNCWebView> & {
+  onNativeHandle: (handle: NativeHandle | null) => void;
+};
+
+/**
+ * Makes every file input of a page end with no file chosen, as if the picker had been closed:
+ * the library has no prop that answers a file request by itself, so the page never asks.
+ */
+export const noFileSelectionScript = `(function () {
+  var proto = window.HTMLInputElement && window.HTMLInputElement.prototype;
+  if (!proto || proto.__noFileSelection) return;
+  proto.__noFileSelection = true;
+  function cancel(input) {
+    setTimeout(function () { input.dispatchEvent(new Event('cancel')); }, 0);
+  }
+  document.addEventListener('click', function (event) {
+    var target = event.target;
+    if (target && target.tagName === 'INPUT' && String(target.type).toLowerCase() === 'file') {
+      event.preventDefault();
+      cancel(target);
+    }
+  }, true);
+  var showPicker = proto.showPicker;
+  if (showPicker) {
+    proto.showPicker = function () {
+      if (String(this.type).toLowerCase() === 'file') { cancel(this); return; }
+      return showPicker.apply(this, arguments);
+    };
+  }
+})();`;
+
+/** The settings that are the same for every web view of the app. */
+export const fixedWebViewProps = {
+  // The app's link policy sees every navigation: with the default list the library itself
+  // hands every non-http(s) link to Linking, past onShouldStartLoadWithRequest.
+  originWhitelist: ['*'],
+  domStorageEnabled: true,
+  javaScriptCanOpenWindowsAutomatically: true,
+  setSupportMultipleWindows: true,
+  // One switch sets both overview mode and wide viewport on Android. Off lays pages out at the
+  // view's own width, which is what a phone-sized site expects; overview mode only acts with
+  // wide viewport on.
+  scalesPageToFit: false,
+  setBuiltInZoomControls: true,
+  setDisplayZoomControls: false,
+  geolocationEnabled: false,
+  allowsFullscreenVideo: true,
+  allowFileAccess: false,
+  allowFileAccessFromFileURLs: false,
+  allowUniversalAccessFromFileURLs: false,
+  mixedContentMode: 'never',
+  // Android's WebView ignores the system font size unless told.
+  textZoom: Math.round(PixelRatio.getFontScale() * 100),
+  // TLS certificate errors are cancelled by the library itself
+  // (RNCWebViewClient.onReceivedSslError calls handler.cancel()), and there is no onMessage,
+  // so no JavaScript bridge is installed.
+} as const satisfies Partial<WebViewProps>;
+
+/**
+ * The library's native component with its handle captured, so that the app can use the native
+ * load-URL command (setting `source` to the URL already shown is ignored natively). Defined at
+ * module level: a new component type would remount the web view.
+ */
+const CapturingNativeWebView = forwardRef(function CapturingNativeWebView(
+  { onNativeHandle, ...props }: NativeProps,
+  ref: Ref<NativeHandle>,
+) {
+  const setRef = useCallback(
+    (handle: NativeHandle | null) => {
+      if (typeof ref === 'function') ref(handle);
+      else if (ref) ref.current = handle;
+      onNativeHandle(handle);
+    },
+    [ref, onNativeHandle],
+  );
+  return <RNCWebView {...props} ref={setRef} />;
+});
+
+interface PendingLoad {
+  url: string;
+  resolve: () => void;
+}
+
+/** A react-native-webview web view, driven through the operations of `WebViewController`. */
+export class NativeWebViewController implements WebViewController {
+  private hooks: PageHooks | null = null;
+  private props: WebViewProps;
+  private readonly listeners = new Set<() => void>();
+  private native: NativeHandle | null = null;
+  private firstUrl: string | null = null;
+  private readonly pendingLoads: PendingLoad[] = [];
+  private lastCanGoBack = false;
+  // The URL of the last failed main-frame load, until the engine's error page for it commits.
+  private failedUrl: string | null = null;
+  private readonly backSteps = new BackStepSequencer(() => this.lastCanGoBack);
+
+  constructor() {
+    this.props = {
+      ...fixedWebViewProps,
+      onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
+      onOpenWindow: this.onOpenWindow,
+      onLoadStart: this.onLoadStart,
+      onLoadProgress: this.onLoadProgress,
+      onLoad: this.onLoad,
+      onError: this.onError,
+      nativeConfig: {
+        component: CapturingNativeWebView as unknown as typeof RNCWebView,
+        props: { onNativeHandle: this.onNativeHandle },
+      },
+    };
+  }
+
+  // Settings
+
+  setJavaScriptMode(mode: 'unrestricted' | 'disabled'): void {
+    this.update({ javaScriptEnabled: mode === 'unrestricted' });
+  }
+
+  setBackgroundColor(color: number): void {
+    // 0xAARRGGBB to React Native's #RRGGBBAA
+    const rgba = (((color << 8) | (color >>> 24)) >>> 0).toString(16).padStart(8, '0');
+    const value = `#${rgba}`;
+    this.update({ style: { backgroundColor: value }, containerStyle: { backgroundColor: value } });
+  }
+
+  setUserAgent(userAgent: string): void {
+    this.update({ userAgent });
+  }
+
+  setPageHooks(hooks: PageHooks): void {
+    this.hooks = hooks;
+  }
+
+  setMediaPlaybackRequiresUserGesture(required: boolean): void {
+    this.update({ mediaPlaybackRequiresUserAction: required });
+  }
+
+  setOnShowFileSelector(selector: FileSelector): void {
+    // The page cannot reach the app (no bridge), so only a selector that always chooses
+    // nothing can be honoured; that is the one the app installs.
+    if (selector().length > 0) throw new Error('Only an empty file selection is supported');
+    this.update({
+      injectedJavaScriptBeforeContentLoaded: noFileSelectionScript,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+    });
+  }
+
+  // Navigation
+
+  loadRequest(url: string): Promise<void> {
+    try {
+      assertAbsoluteUrl(url);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (this.native) {
+      this.loadNow(url);
+      return Promise.resolve();
+    }
+    if (this.firstUrl === null) {
+      // Before the view exists the first URL becomes its source, loaded once all the settings
+      // above have been applied (the library loads the source after the other props).
+      this.firstUrl = url;
+      this.update({ source: { uri: url } });
+    }
+    return new Promise((resolve) => this.pendingLoads.push({ url, resolve }));
+  }
+
+  canGoBack(): Promise<boolean> {
+    return this.backSteps.canGoBack();
+  }
+
+  goBack(): Promise<void> {
+    if (!this.native) return Promise.reject(new Error('The web view is not shown'));
+    Commands.goBack(this.native);
+    this.backSteps.stepIssued();
+    return Promise.resolve();
+  }
+
+  // Display
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getProps = (): WebViewProps => this.props;
+
+  private update(changes: Partial<WebViewProps>): void {
+    this.props = { ...this.props, ...changes };
+    for (const listener of this.listeners) listener();
+  }
+
+  private loadNow(url: string): void {
+    this.failedUrl = null;
+    Commands.loadUrl(this.native!, url);
+  }
+
+  private onNativeHandle = (handle: NativeHandle | null): void => {
+    this.native = handle;
+    if (!handle) return;
+    const pending = this.pendingLoads.splice(0);
+    pending.forEach((load, index) => {
+      // The first pending load is the source the view was created with.
+      if (index > 0 || load.url !== this.firstUrl) this.loadNow(load.url);
+      load.resolve();
+    });
+  };
+
+  // Events. Native order (RNCWebViewClient): a navigation commits (doUpdateVisitedHistory →
+  // load start), progress, then load finish; a failed main-frame load sends finish, then the
+  // error, then the commit of the engine's own error page.
+
+  private onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
+    // Answered synchronously: natively the library waits 250 ms for it, then allows.
+    if (!this.hooks) return true;
+    return this.hooks.onNavigationRequest(request.url) === 'allow';
+  };
+
+  private onOpenWindow = (event: WebViewOpenWindowEvent): void => {
+    // target=_blank and window.open: through the link policy, then into this same web view.
+    const url = event.nativeEvent.targetUrl;
+    if (!this.hooks || this.hooks.onNavigationRequest(url) === 'allow') {
+      this.loadRequest(url).catch((error) => reportUncaught('Could not open the window', error));
+    }
+  };
+
+  private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.lastCanGoBack = nativeEvent.canGoBack;
+    this.backSteps.committed();
+    if (this.failedUrl !== null && nativeEvent.url === this.failedUrl && !nativeEvent.loading) {
+      // The engine's error page for the load that just failed: not a page of the site.
+      this.failedUrl = null;
+      return;
+    }
+    this.failedUrl = null;
+    this.hooks?.onPageStarted(nativeEvent.url);
+    if (!nativeEvent.loading) {
+      // Committed already complete (a same-document change, a page from the back-forward
+      // cache): no finish event may follow.
+      this.hooks?.onPageFinished(nativeEvent.url);
+    }
+  };
+
+  private onLoadProgress = ({ nativeEvent }: WebViewProgressEvent): void => {
+    this.lastCanGoBack = nativeEvent.canGoBack;
+    // The library sends the engine's integer percentage as a float fraction.
+    this.hooks?.onProgress(Math.round(nativeEvent.progress * 100));
+  };
+
+  private onLoad = ({ nativeEvent }: WebViewNavigationEvent): void => {
+    this.lastCanGoBack = nativeEvent.canGoBack;
+    this.hooks?.onPageFinished(nativeEvent.url);
+  };
+
+  private onError = (event: WebViewErrorEvent): void => {
+    // Keeps the library's own error overlay away; the screen shows its own panel.
+    event.preventDefault();
+    const { url, description, canGoBack } = event.nativeEvent;
+    this.lastCanGoBack = canGoBack;
+    this.failedUrl = url;
+    // onReceivedError(view, code, description, url) is only called for the main frame.
+    this.hooks?.onWebResourceError({ description, url, isForMainFrame: true });
+  };
+}
+
+function NativeWebViewDisplay({ controller }: WebViewDisplayProps) {
+  if (!(controller instanceof NativeWebViewController)) {
+    throw new Error('This display shows only native web views');
+  }
+  const props = useSyncExternalStore(controller.subscribe, controller.getProps);
+  return <WebView {...props} />;
+}
+
+export const nativeWebView: WebViewComponent = {
+  create: () => new NativeWebViewController(),
+  // Memoised: the screen rebuilds on every progress report, the web view must not.
+  Display: memo(NativeWebViewDisplay),
+};

@@ -1,0 +1,16 @@
+import type { KeyboardMonitor } from '../platform/keyboard';
+
+export class FakeKeyboard implements KeyboardMonitor {
+  private readonly listeners = new Set<(height: number) => void>();
+
+  subscribe(listener: (height: number) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(height: number): void {
+    for (const listener of this.listeners) listener(height);
+  }
+}

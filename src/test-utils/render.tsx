@@ -1,0 +1,47 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { buildTheme } from '../main/theme';
+import { PlatformProvider, type Platform } from '../platform/PlatformContext';
+import { FakeKeyboard } from './FakeKeyboard';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { FakeWebView } from './FakeWebView';
+
+export interface Fakes {
+  webView: FakeWebView;
+  urlLauncher: FakeUrlLauncher;
+  keyboard: FakeKeyboard;
+}
+
+export function createFakes(): Fakes {
+  return {
+    webView: new FakeWebView(),
+    urlLauncher: new FakeUrlLauncher(),
+    keyboard: new FakeKeyboard(),
+  };
+}
+
+const safeAreaMetrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 24, left: 0, right: 0, bottom: 48 },
+};
+
+/** Renders `ui` inside the app's providers, with fakes in place of the device. */
+export function renderWithFakes(
+  ui: ReactElement,
+  fakes: Fakes = createFakes(),
+  options?: RenderOptions,
+) {
+  const platform: Platform = fakes;
+  const result = render(
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      <PaperProvider theme={buildTheme()}>
+        <PlatformProvider platform={platform}>{ui}</PlatformProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+    options,
+  );
+  return { ...result, fakes };
+}
