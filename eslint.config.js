@@ -38,6 +38,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // jest.mock factories must require what they use.
+    files: ['**/__tests__/**', 'jest.setup.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.{ts,tsx,js,jsx}'],
     ignores: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', nativeOnlyInPlatform] },

@@ -1,0 +1,330 @@
+import { act, render } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { NativeWebViewController, nativeWebView } from '../nativeWebView';
+import type { PageHooks } from '../webView';
+
+// react-native-webview ships no Jest mock. This one stands in for the library's JS component:
+// it records the props it is given and mounts the native component from nativeConfig, as the
+// library does; the native events are then sent by the tests in RNCWebViewClient's order.
+const mockLibrary = { props: null as Record<string, any> | null, renders: 0 };
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { forwardRef, useImperativeHandle } = require('react');
+  const { View } = require('react-native');
+  const Native = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
+    useImperativeHandle(ref, () => ({ native: 'RNCWebView' }));
+    return <View testID="native-web-view" />;
+  });
+  return { __esModule: true, default: Native, Commands: { loadUrl: jest.fn(), goBack: jest.fn() } };
+});
+
+jest.mock('react-native-webview', () => {
+  const { useRef } = require('react');
+  function WebView(props: Record<string, any>) {
+    mockLibrary.props = props;
+    mockLibrary.renders += 1;
+    const ref = useRef(null);
+    const Native = props.nativeConfig.component;
+    return <Native ref={ref} {...props.nativeConfig.props} />;
+  }
+  return { WebView };
+});
+
+const loadUrl = jest.mocked(Commands.loadUrl);
+const goBack = jest.mocked(Commands.goBack);
+
+function props() {
+  if (!mockLibrary.props) throw new Error('the web view is not rendered');
+  return mockLibrary.props;
+}
+
+function recordingHooks(verdicts: Record<string, 'allow' | 'block'> = {}) {
+  const events: string[] = [];
+  const hooks: PageHooks = {
+    onNavigationRequest: (url) => {
+      events.push(`navigate ${url}`);
+      return verdicts[url] ?? 'allow';
+    },
+    onPageStarted: (url) => events.push(`started ${url}`),
+    onProgress: (percent) => events.push(`progress ${percent}`),
+    onPageFinished: (url) => events.push(`finished ${url}`),
+    onWebResourceError: (e) => events.push(`error ${e.description} ${e.url} ${e.isForMainFrame}`),
+  };
+  return { events, hooks };
+}
+
+function nativeEvent(url: string, extra: Record<string, unknown> = {}) {
+  return { nativeEvent: { url, loading: true, canGoBack: false, title: '', ...extra } };
+}
+
+/** Sends the library's events as the native side dispatches them. */
+const send = {
+  commit: (url: string, extra?: Record<string, unknown>) =>
+    act(() => props().onLoadStart(nativeEvent(url, extra))),
+  progress: (fraction: number, extra?: Record<string, unknown>) =>
+    act(() => props().onLoadProgress(nativeEvent('', { progress: fraction, ...extra }))),
+  finish: (url: string, extra?: Record<string, unknown>) =>
+    act(() => props().onLoad(nativeEvent(url, { loading: false, ...extra }))),
+  error(url: string, description: string) {
+    const event = {
+      ...nativeEvent(url, { description, code: -2, loading: false }),
+      preventDefault: jest.fn(),
+    };
+    act(() => props().onError(event));
+    return event;
+  },
+  /** A page's failed load: finish first, then the error, then the engine's error page. */
+  failedLoad(url: string, description: string) {
+    send.finish(url);
+    const event = send.error(url, description);
+    send.commit(url, { loading: false });
+    return event;
+  },
+};
+
+function mount(controller = new NativeWebViewController()) {
+  const { Display } = nativeWebView;
+  const view = render(<Display controller={controller} />);
+  return { controller, view };
+}
+
+beforeEach(() => {
+  mockLibrary.props = null;
+  mockLibrary.renders = 0;
+});
+
+describe('settings handed to react-native-webview', () => {
+  it('gives the app settings and the secure defaults', () => {
+    const controller = new NativeWebViewController();
+    controller.setJavaScriptMode('unrestricted');
+    controller.setBackgroundColor(0xffffffff);
+    controller.setUserAgent('UA/1');
+    controller.setMediaPlaybackRequiresUserGesture(false);
+    controller.setOnShowFileSelector(() => []);
+    void controller.loadRequest('https://example.org/');
+    mount(controller);
+    expect(props()).toMatchObject({
+      originWhitelist: ['*'],
+      javaScriptEnabled: true,
+      domStorageEnabled: true,
+      javaScriptCanOpenWindowsAutomatically: true,
+      setSupportMultipleWindows: true,
+      setBuiltInZoomControls: true,
+      setDisplayZoomControls: false,
+      userAgent: 'UA/1',
+      style: { backgroundColor: '#ffffffff' },
+      mediaPlaybackRequiresUserAction: false,
+      geolocationEnabled: false,
+      allowsFullscreenVideo: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+      source: { uri: 'https://example.org/' },
+    });
+    expect(props().injectedJavaScriptBeforeContentLoaded).toContain("'file'");
+    // No onMessage: the library installs no JavaScript bridge.
+    expect(props().onMessage).toBeUndefined();
+  });
+
+  it('lets the app link policy see every link (the library hands non-http links to Linking otherwise)', () => {
+    const { createOnShouldStartLoadWithRequest } = jest.requireActual(
+      'react-native-webview/lib/WebViewShared',
+    );
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const controller = new NativeWebViewController();
+    const { events, hooks } = recordingHooks({ 'tel:+441234': 'block' });
+    controller.setPageHooks(hooks);
+    mount(controller);
+
+    const answer = jest.fn();
+    createOnShouldStartLoadWithRequest(
+      answer,
+      props().originWhitelist,
+      props().onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url: 'tel:+441234', lockIdentifier: 7 } });
+    expect(events).toEqual(['navigate tel:+441234']);
+    expect(answer).toHaveBeenCalledWith(false, 'tel:+441234', 7);
+    expect(canOpen).not.toHaveBeenCalled();
+
+    // With the library's default list the app would never have been asked.
+    createOnShouldStartLoadWithRequest(
+      answer,
+      ['http://*', 'https://*'],
+      props().onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url: 'tel:+449999', lockIdentifier: 8 } });
+    expect(events).toEqual(['navigate tel:+441234']);
+    expect(canOpen).toHaveBeenCalledWith('tel:+449999');
+    canOpen.mockRestore();
+  });
+
+  it('answers a navigation request synchronously with a boolean', () => {
+    const controller = new NativeWebViewController();
+    controller.setPageHooks(recordingHooks({ 'https://wa.me/1': 'block' }).hooks);
+    mount(controller);
+    expect(props().onShouldStartLoadWithRequest({ url: 'https://wa.me/1' })).toBe(false);
+    expect(props().onShouldStartLoadWithRequest({ url: 'https://example.org/' })).toBe(true);
+  });
+});
+
+describe('page events', () => {
+  function mountedWithHooks() {
+    const controller = new NativeWebViewController();
+    const recorded = recordingHooks();
+    controller.setPageHooks(recorded.hooks);
+    mount(controller);
+    return { controller, ...recorded };
+  }
+
+  it('turns a successful load into start, integer progress and finish', () => {
+    const { events } = mountedWithHooks();
+    send.commit('https://example.org/');
+    // The library sends Android's integer percentage as a float fraction.
+    send.progress(Math.fround(0.37));
+    send.progress(1);
+    send.finish('https://example.org/');
+    expect(events).toEqual([
+      'started https://example.org/',
+      'progress 37',
+      'progress 100',
+      'finished https://example.org/',
+    ]);
+  });
+
+  it('keeps a failure standing when the engine then commits its own error page', () => {
+    const { events } = mountedWithHooks();
+    send.commit('https://example.org/');
+    const error = send.failedLoad('https://example.org/', 'net::ERR_INTERNET_DISCONNECTED');
+    expect(events).toEqual([
+      'started https://example.org/',
+      'finished https://example.org/',
+      'error net::ERR_INTERNET_DISCONNECTED https://example.org/ true',
+    ]);
+    // The library's own error overlay stays away.
+    expect(error.preventDefault).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a new page', { loading: true }, ['started https://example.org/b']],
+    [
+      'a step back to a page from the back-forward cache',
+      { loading: false },
+      ['started https://example.org/b', 'finished https://example.org/b'],
+    ],
+  ])('reports the next real page start after a failure: %s', (_, extra, expected) => {
+    const { events } = mountedWithHooks();
+    send.failedLoad('https://example.org/a', 'net::ERR_FAILED');
+    events.length = 0;
+    send.commit('https://example.org/b', extra);
+    expect(events).toEqual(expected);
+  });
+
+  it('reports a same-document change as a page that started and finished at once', () => {
+    const { events } = mountedWithHooks();
+    send.commit('https://example.org/#rooms', { loading: false });
+    expect(events).toEqual([
+      'started https://example.org/#rooms',
+      'finished https://example.org/#rooms',
+    ]);
+  });
+
+  it('reports a reload of the failed URL that really starts', async () => {
+    const { controller, events } = mountedWithHooks();
+    send.failedLoad('https://example.org/', 'net::ERR_FAILED');
+    events.length = 0;
+    await controller.loadRequest('https://example.org/');
+    send.commit('https://example.org/');
+    expect(events).toEqual(['started https://example.org/']);
+  });
+});
+
+describe('loading', () => {
+  it('creates the view with the first URL, then uses the native load command (same URL included)', async () => {
+    const controller = new NativeWebViewController();
+    const first = controller.loadRequest('https://example.org/');
+    let firstDone = false;
+    void first.then(() => (firstDone = true));
+    await Promise.resolve();
+    expect(firstDone).toBe(false);
+
+    mount(controller);
+    await first;
+    expect(props().source).toEqual({ uri: 'https://example.org/' });
+    expect(loadUrl).not.toHaveBeenCalled();
+
+    await controller.loadRequest('https://example.org/');
+    expect(loadUrl).toHaveBeenCalledWith({ native: 'RNCWebView' }, 'https://example.org/');
+    // The source is never changed again, so the view keeps its page and history.
+    expect(props().source).toEqual({ uri: 'https://example.org/' });
+  });
+
+  it('refuses a URL without a scheme before loading anything', async () => {
+    const controller = new NativeWebViewController();
+    mount(controller);
+    await expect(controller.loadRequest('example.org/')).rejects.toThrow('without a scheme');
+    expect(loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('routes new windows through the link policy, then into this web view', () => {
+    const controller = new NativeWebViewController();
+    const { events, hooks } = recordingHooks({ 'whatsapp://send?text=hi': 'block' });
+    controller.setPageHooks(hooks);
+    mount(controller);
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'whatsapp://send?text=hi' } }));
+    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://example.org/map' } }));
+    expect(events).toEqual([
+      'navigate whatsapp://send?text=hi',
+      'navigate https://example.org/map',
+    ]);
+    expect(loadUrl).toHaveBeenCalledTimes(1);
+    expect(loadUrl).toHaveBeenCalledWith(expect.anything(), 'https://example.org/map');
+  });
+
+  it('does not render the web view again when its screen rebuilds', () => {
+    const controller = new NativeWebViewController();
+    const { view } = mount(controller);
+    const { Display } = nativeWebView;
+    for (let i = 0; i < 10; i++) view.rerender(<Display controller={controller} />);
+    expect(mockLibrary.renders).toBe(1);
+    act(() => controller.setUserAgent('UA/2'));
+    expect(mockLibrary.renders).toBe(2);
+    expect(props().userAgent).toBe('UA/2');
+  });
+});
+
+describe('history', () => {
+  it('answers "can go back" from the latest event', async () => {
+    const controller = new NativeWebViewController();
+    mount(controller);
+    expect(await controller.canGoBack()).toBe(false);
+    send.commit('https://example.org/b', { canGoBack: true });
+    expect(await controller.canGoBack()).toBe(true);
+  });
+
+  it('waits for a step back to commit before answering again', async () => {
+    const controller = new NativeWebViewController();
+    mount(controller);
+    send.commit('https://example.org/b', { canGoBack: true });
+    expect(await controller.canGoBack()).toBe(true);
+    await controller.goBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+
+    let answer: boolean | undefined;
+    void controller.canGoBack().then((value) => (answer = value));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(answer).toBeUndefined();
+    send.commit('https://example.org/', { canGoBack: false });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(answer).toBe(false);
+  });
+
+  it('cannot step back before the web view is shown', async () => {
+    await expect(new NativeWebViewController().goBack()).rejects.toThrow('not shown');
+  });
+});
