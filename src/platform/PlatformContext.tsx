@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { ConnectivityMonitor } from './connectivity';
 import type { KeyboardMonitor } from './keyboard';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView';
@@ -9,6 +10,8 @@ export interface Platform {
   webView: WebViewComponent;
   urlLauncher: UrlLauncher;
   keyboard: KeyboardMonitor;
+  /** Fetches the connectivity monitor, one instance for the whole process. */
+  connectivity: () => ConnectivityMonitor;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

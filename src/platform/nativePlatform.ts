@@ -1,5 +1,6 @@
 import type { Platform } from './PlatformContext';
 import { nativeKeyboard } from './nativeKeyboard';
+import { netInfoConnectivity } from './netInfoConnectivity';
 import { nativeUrlLauncher } from './nativeUrlLauncher';
 import { nativeWebView } from './nativeWebView';
 
@@ -8,4 +9,5 @@ export const nativePlatform: Platform = {
   webView: nativeWebView,
   urlLauncher: nativeUrlLauncher,
   keyboard: nativeKeyboard,
+  connectivity: netInfoConnectivity,
 };

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme } from '../main/theme';
 import { PlatformProvider, type Platform } from '../platform/PlatformContext';
+import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeKeyboard } from './FakeKeyboard';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeWebView } from './FakeWebView';
@@ -13,6 +14,7 @@ export interface Fakes {
   webView: FakeWebView;
   urlLauncher: FakeUrlLauncher;
   keyboard: FakeKeyboard;
+  connectivity: FakeConnectivityMonitor;
 }
 
 export function createFakes(): Fakes {
@@ -20,7 +22,13 @@ export function createFakes(): Fakes {
     webView: new FakeWebView(),
     urlLauncher: new FakeUrlLauncher(),
     keyboard: new FakeKeyboard(),
+    connectivity: new FakeConnectivityMonitor(),
   };
+}
+
+/** The platform the screen sees, made of the fakes. */
+export function platformOf(fakes: Fakes): Platform {
+  return { ...fakes, connectivity: () => fakes.connectivity };
 }
 
 const safeAreaMetrics = {
@@ -34,7 +42,7 @@ export function renderWithFakes(
   fakes: Fakes = createFakes(),
   options?: RenderOptions,
 ) {
-  const platform: Platform = fakes;
+  const platform = platformOf(fakes);
   const result = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={buildTheme()}>

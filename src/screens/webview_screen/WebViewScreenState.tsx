@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { accentColorValue, white } from '../../colors';
 import { homeUrl, userAgent } from '../../config';
 import type { Platform } from '../../platform/PlatformContext';
+import type { ConnectivityReport, ConnectivitySubscription } from '../../platform/connectivity';
 import { reportUncaught } from '../../platform/log';
 import type {
   NavigationVerdict,
@@ -27,9 +28,9 @@ const offlineMessage = 'Please check your network and try again.';
 const loadErrorTitle = 'Unable to Load';
 const loadErrorFallbackMessage = 'Something went wrong. Please try again.';
 
-/** A subscription that `dispose` cancels. */
-export interface Subscription {
-  cancel(): void;
+/** The offline rule: offline when every kind is none (so also when there is none at all). */
+export function isOfflineReport(report: ConnectivityReport): boolean {
+  return report.every((kind) => kind === 'none');
 }
 
 /**
@@ -39,7 +40,7 @@ export interface Subscription {
  */
 export class _WebViewScreenState {
   private _controllerHandle: WebViewController | undefined;
-  _connectivitySubscription: Subscription | null = null;
+  _connectivitySubscription: ConnectivitySubscription | null = null;
   _isLoading = true;
   _hasError = false;
   _isOffline = false;
@@ -79,6 +80,7 @@ export class _WebViewScreenState {
 
   initState(): void {
     this._initWebView();
+    this._listenConnectivity();
   }
 
   dispose(): void {
@@ -186,6 +188,40 @@ export class _WebViewScreenState {
     }
     if (opened || !this._mounted) return;
     this._notices.show(linkFailureNotice, linkFailureNoticeMs);
+  }
+
+  // Connectivity
+
+  _listenConnectivity(): void {
+    const monitor = this.platform.connectivity();
+    // The only handler: a stream error is left to the monitor's reporting, and delivery goes on.
+    this._connectivitySubscription = monitor.onConnectivityChanged((report) =>
+      this._onConnectivityChanged(report),
+    );
+    this._checkInitialConnectivity().catch((error) =>
+      reportUncaught('Connectivity query failed', error),
+    );
+  }
+
+  async _checkInitialConnectivity(): Promise<void> {
+    const report = await this.platform.connectivity().checkConnectivity();
+    const offline = isOfflineReport(report);
+    if (!this._mounted) return;
+    // The answer never reloads: only a change report does.
+    this.setState(() => {
+      this._isOffline = offline;
+    });
+  }
+
+  private _onConnectivityChanged(report: ConnectivityReport): void {
+    const offline = isOfflineReport(report);
+    if (!this._mounted) return;
+    this.setState(() => {
+      this._isOffline = offline;
+    });
+    if (offline) return;
+    // Back online with a failed load pending: try the home page again by itself.
+    if (this._hasError) this._onTryAgain();
   }
 
   // Layout
