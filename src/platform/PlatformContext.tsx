@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
+import type { BackButton } from './backButton';
 import type { ConnectivityMonitor } from './connectivity';
 import type { KeyboardMonitor } from './keyboard';
 import type { UrlLauncher } from './urlLauncher';
@@ -12,6 +13,7 @@ export interface Platform {
   keyboard: KeyboardMonitor;
   /** Fetches the connectivity monitor, one instance for the whole process. */
   connectivity: () => ConnectivityMonitor;
+  backButton: BackButton;
 }
 
 const PlatformContext = createContext<Platform | null>(null);

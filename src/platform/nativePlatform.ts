@@ -1,4 +1,5 @@
 import type { Platform } from './PlatformContext';
+import { nativeBackButton } from './nativeBackButton';
 import { nativeKeyboard } from './nativeKeyboard';
 import { netInfoConnectivity } from './netInfoConnectivity';
 import { nativeUrlLauncher } from './nativeUrlLauncher';
@@ -10,4 +11,5 @@ export const nativePlatform: Platform = {
   urlLauncher: nativeUrlLauncher,
   keyboard: nativeKeyboard,
   connectivity: netInfoConnectivity,
+  backButton: nativeBackButton,
 };

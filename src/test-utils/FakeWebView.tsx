@@ -39,6 +39,7 @@ export class FakeWebViewController implements WebViewController {
   index = -1;
   failNextLoad: Error | null = null;
   failBackQuery: Error | null = null;
+  failGoBack: Error | null = null;
   private readonly backSteps = new BackStepSequencer(() => this.index > 0);
 
   setJavaScriptMode(mode: 'unrestricted' | 'disabled') {
@@ -81,6 +82,7 @@ export class FakeWebViewController implements WebViewController {
 
   async goBack(): Promise<void> {
     this.requests.push('go back');
+    if (this.failGoBack) throw this.failGoBack;
     if (this.index > 0) {
       this.index -= 1;
       this.backSteps.stepIssued();

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme } from '../main/theme';
 import { PlatformProvider, type Platform } from '../platform/PlatformContext';
+import { FakeBackButton } from './FakeBackButton';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeKeyboard } from './FakeKeyboard';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
@@ -15,6 +16,7 @@ export interface Fakes {
   urlLauncher: FakeUrlLauncher;
   keyboard: FakeKeyboard;
   connectivity: FakeConnectivityMonitor;
+  backButton: FakeBackButton;
 }
 
 export function createFakes(): Fakes {
@@ -23,6 +25,7 @@ export function createFakes(): Fakes {
     urlLauncher: new FakeUrlLauncher(),
     keyboard: new FakeKeyboard(),
     connectivity: new FakeConnectivityMonitor(),
+    backButton: new FakeBackButton(),
   };
 }
 

@@ -14,6 +14,7 @@ import type {
   WebResourceError,
   WebViewController,
 } from '../../platform/webView';
+import { BackGuard } from './BackGuard';
 import { _ErrorView } from './ErrorView';
 import { KeyboardAwareFrame } from './KeyboardAwareFrame';
 import { LinkNotice, NoticeStore } from './LinkNotice';
@@ -224,28 +225,52 @@ export class _WebViewScreenState {
     if (this._hasError) this._onTryAgain();
   }
 
+  // Back navigation
+
+  /** Steps the web view back and answers false, or answers true when no entry is left. */
+  async _handleBack(): Promise<boolean> {
+    const controller = this._controller;
+    if (await controller.canGoBack()) {
+      await controller.goBack();
+      return false;
+    }
+    return true;
+  }
+
+  /** The back callback: what one back event does. */
+  async _onPopInvoked(didPop: boolean): Promise<void> {
+    if (didPop) return;
+    const mayClose = await this._handleBack();
+    if (mayClose && this._mounted) this.platform.backButton.exitApp();
+  }
+
   // Layout
 
   build(): ReactElement {
     const showProgressBar = this._isLoading && this._progress < 1.0;
+    const onBack = (didPop: boolean) => {
+      this._onPopInvoked(didPop).catch((error) => reportUncaught('Back navigation failed', error));
+    };
     return (
-      <View style={styles.pageFrame}>
-        <SafeAreaView edges={allEdges} style={styles.safeArea}>
-          <KeyboardAwareFrame keyboard={this.platform.keyboard}>
-            {showProgressBar ? (
-              <ProgressBar
-                testID="page-progress"
-                progress={this._progress}
-                indeterminate={this._progress === 0.0}
-                color={accentColorValue}
-                style={styles.progressBar}
-              />
-            ) : null}
-            <View style={styles.body}>{this._buildBody()}</View>
-          </KeyboardAwareFrame>
-          <LinkNotice store={this._notices} />
-        </SafeAreaView>
-      </View>
+      <BackGuard backButton={this.platform.backButton} onBack={onBack}>
+        <View style={styles.pageFrame}>
+          <SafeAreaView edges={allEdges} style={styles.safeArea}>
+            <KeyboardAwareFrame keyboard={this.platform.keyboard}>
+              {showProgressBar ? (
+                <ProgressBar
+                  testID="page-progress"
+                  progress={this._progress}
+                  indeterminate={this._progress === 0.0}
+                  color={accentColorValue}
+                  style={styles.progressBar}
+                />
+              ) : null}
+              <View style={styles.body}>{this._buildBody()}</View>
+            </KeyboardAwareFrame>
+            <LinkNotice store={this._notices} />
+          </SafeAreaView>
+        </View>
+      </BackGuard>
     );
   }
 

@@ -1,0 +1,27 @@
+import { BackHandler } from 'react-native';
+
+import { nativeBackButton } from '../nativeBackButton';
+
+describe('nativeBackButton', () => {
+  it('hands each back press to the app and tells React Native it was handled', () => {
+    const remove = jest.fn();
+    let handler: (() => boolean | null | undefined) | undefined;
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, listener) => {
+      expect(event).toBe('hardwareBackPress');
+      handler = listener;
+      return { remove };
+    });
+    const onBack = jest.fn();
+    const unsubscribe = nativeBackButton.subscribe(onBack);
+    expect(handler!()).toBe(true);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    unsubscribe();
+    expect(remove).toHaveBeenCalled();
+  });
+
+  it('leaves the app through BackHandler.exitApp', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    nativeBackButton.exitApp();
+    expect(exitApp).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,28 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+
+import type { BackButton } from '../../platform/backButton';
+
+/** Called for each back event; `didPop` is true when the screen has already been popped. */
+export type BackCallback = (didPop: boolean, result: unknown) => void;
+
+/**
+ * Never lets the screen be popped by a back event: every back press or gesture goes to
+ * `onBack` instead, for as long as the guard is in place.
+ */
+export function BackGuard({
+  backButton,
+  onBack,
+  children,
+}: {
+  backButton: BackButton;
+  onBack: BackCallback;
+  children: ReactNode;
+}) {
+  // Each build brings a new callback; the subscription stays and calls the latest one.
+  const latest = useRef(onBack);
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => backButton.subscribe(() => latest.current(false, undefined)), [backButton]);
+  return children;
+}
