@@ -7,6 +7,8 @@ const os = require('node:os');
 const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
+const { accentColorHex } = require('./accentColor');
+
 const projectRoot = path.resolve(__dirname, '..');
 const copied = ['app.json', 'package.json', 'assets'];
 
@@ -14,6 +16,8 @@ const expected = {
   label: 'Tolvenna Hostel',
   permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
   locales: ['en-US'],
+  iconBackground: accentColorHex(),
+  white: '#FFFFFF',
 };
 
 function prebuild() {
@@ -89,8 +93,31 @@ async function inspect(dir) {
     const xml = await readXml(file);
     locales = (xml['locale-config'].locale ?? []).map((l) => l.$['android:name']);
   }
+  const res = path.join(main, 'res');
+  const colors = await readXml(path.join(res, 'values/colors.xml'));
+  const color = (ref) => {
+    const item = (colors.resources.color ?? []).find((c) => `@color/${c.$.name}` === ref);
+    return item ? item._.toUpperCase() : ref;
+  };
+  const adaptive = await readXml(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
+  const layer = (name) => adaptive['adaptive-icon'][name]?.[0]?.$['android:drawable'] ?? null;
+  const styles = await readXml(path.join(res, 'values/styles.xml'));
+  const style = (name) => {
+    const found = styles.resources.style.find((s) => s.$.name === name);
+    return Object.fromEntries((found?.item ?? []).map((i) => [i.$.name, i._]));
+  };
+  const splash = style('Theme.App.SplashScreen');
+  const splashLogo = splash.windowSplashScreenAnimatedIcon?.replace(/^@drawable\//, '');
   return {
     label: stringValue(application.$['android:label'] ?? ''),
+    iconBackground: color(layer('background')),
+    iconForeground: layer('foreground'),
+    iconMonochrome: layer('monochrome'),
+    splashBackground: color(splash.windowSplashScreenBackground),
+    splashLogo: splashLogo
+      ? fs.existsSync(path.join(res, 'drawable-xxxhdpi', `${splashLogo}.png`))
+      : false,
+    windowBackground: color(style('AppTheme')['android:windowBackground']),
     permissions: [...merged].sort(),
     locales,
     cleartext: application.$['android:usesCleartextTraffic'],
@@ -113,6 +140,18 @@ function check(found) {
   if (!same(found.locales, expected.locales)) {
     problems.push(`locale config is [${found.locales.join(', ')}], expected [en-US] alone`);
   }
+  if (found.iconBackground !== expected.iconBackground) {
+    problems.push(
+      `adaptive icon background is ${found.iconBackground}, expected the accent colour`,
+    );
+  }
+  if (!found.iconForeground || !found.iconMonochrome) {
+    problems.push('the adaptive icon lacks its foreground or monochrome layer');
+  }
+  if (found.splashBackground !== expected.white || found.windowBackground !== expected.white) {
+    problems.push('the splash and the window behind the app must both be white');
+  }
+  if (!found.splashLogo) problems.push('the splash screen has no image of the mark');
   if (found.cleartext === 'true') {
     problems.push('the release manifest allows cleartext traffic');
   }

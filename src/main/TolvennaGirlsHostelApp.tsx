@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformContext';
+import { hideSplashScreen } from '../platform/splash';
 import { nativePlatform } from '../platform/nativePlatform';
 import { WebViewScreen } from '../screens/webview_screen/WebViewScreen';
 import { buildTheme } from './theme';
@@ -14,7 +15,7 @@ import { buildTheme } from './theme';
 export function TolvennaGirlsHostelApp() {
   const theme = useMemo(() => buildTheme(), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider onLayout={hideSplashScreen}>
       <PaperProvider theme={theme}>
         <PlatformProvider platform={nativePlatform}>
           <WebViewScreen />

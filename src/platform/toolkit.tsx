@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
 import { white } from '../colors';
+import { keepSplashScreen } from './splash';
 
 export interface ToolkitRoot {
   /** Shows `Root` as the application root; called once. */
@@ -11,11 +12,14 @@ export interface ToolkitRoot {
 
 /**
  * Registers the app with React Native. Until `run` is called the host shows only a white
- * view, so nothing of the app renders before start-up has done its platform requests.
+ * view, so nothing of the app renders before start-up has done its platform requests; the
+ * launch splash stays over it until the root says it has drawn its first frame.
  */
 export function prepareToolkit(
   register: (host: ComponentType) => void = registerRootComponent,
+  keepSplash: () => void = keepSplashScreen,
 ): ToolkitRoot {
+  keepSplash();
   let root: ComponentType | null = null;
   const waiting = new Set<(Root: ComponentType) => void>();
 

@@ -13,7 +13,7 @@ describe('prepareToolkit', () => {
     let Host: ComponentType = () => null;
     const toolkit = prepareToolkit((component) => {
       Host = component;
-    });
+    }, jest.fn());
     render(<Host />);
     expect(screen.queryByText('root')).toBeNull();
 
@@ -25,7 +25,7 @@ describe('prepareToolkit', () => {
     let Host: ComponentType = () => null;
     const toolkit = prepareToolkit((component) => {
       Host = component;
-    });
+    }, jest.fn());
     toolkit.run(Root);
     render(<Host />);
     expect(screen.getByText('root')).toBeTruthy();
