@@ -2,43 +2,20 @@ import { act, render } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
+import { libraryProps, mockLibrary } from '../../test-utils/mockReactNativeWebView';
 import { NativeWebViewController, nativeWebView } from '../nativeWebView';
 import type { PageHooks } from '../webView';
 
-// react-native-webview ships no Jest mock. This one stands in for the library's JS component:
-// it records the props it is given and mounts the native component from nativeConfig, as the
-// library does; the native events are then sent by the tests in RNCWebViewClient's order.
-const mockLibrary = { props: null as Record<string, any> | null, renders: 0 };
-
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
-  const { forwardRef, useImperativeHandle } = require('react');
-  const { View } = require('react-native');
-  const Native = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
-    useImperativeHandle(ref, () => ({ native: 'RNCWebView' }));
-    return <View testID="native-web-view" />;
-  });
-  return { __esModule: true, default: Native, Commands: { loadUrl: jest.fn(), goBack: jest.fn() } };
-});
-
-jest.mock('react-native-webview', () => {
-  const { useRef } = require('react');
-  function WebView(props: Record<string, any>) {
-    mockLibrary.props = props;
-    mockLibrary.renders += 1;
-    const ref = useRef(null);
-    const Native = props.nativeConfig.component;
-    return <Native ref={ref} {...props.nativeConfig.props} />;
-  }
-  return { WebView };
-});
+jest.mock('react-native-webview', () => require('../../test-utils/mockReactNativeWebView').library);
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => require('../../test-utils/mockReactNativeWebView').nativeComponent,
+);
 
 const loadUrl = jest.mocked(Commands.loadUrl);
 const goBack = jest.mocked(Commands.goBack);
 
-function props() {
-  if (!mockLibrary.props) throw new Error('the web view is not rendered');
-  return mockLibrary.props;
-}
+const props = libraryProps;
 
 function recordingHooks(verdicts: Record<string, 'allow' | 'block'> = {}) {
   const events: string[] = [];

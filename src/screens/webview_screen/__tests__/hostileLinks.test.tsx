@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { externalHosts, externalSchemes, homeUrl } from '../../../config';
 import { settle } from '../../../test-utils/FakeWebView';

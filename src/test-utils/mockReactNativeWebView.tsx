@@ -1,0 +1,42 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+/**
+ * Stands in for react-native-webview's JS component (the library ships no Jest mock): it records
+ * the props it is given and mounts the native component from nativeConfig as the library does.
+ * Use from a test with
+ *   jest.mock('react-native-webview', () => require('<path>/mockReactNativeWebView').library);
+ *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent',
+ *     () => require('<path>/mockReactNativeWebView').nativeComponent);
+ */
+export const mockLibrary = { props: null as Record<string, any> | null, renders: 0 };
+
+function recordRender(props: Record<string, any>) {
+  mockLibrary.props = props;
+  mockLibrary.renders += 1;
+}
+
+function WebView(props: Record<string, any>) {
+  recordRender(props);
+  const ref = useRef(null);
+  const Native = props.nativeConfig.component;
+  return <Native ref={ref} {...props.nativeConfig.props} />;
+}
+
+export const library = { WebView };
+
+const MockRNCWebView = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
+  useImperativeHandle(ref as never, () => ({ native: 'RNCWebView' }));
+  return <View testID="native-web-view" />;
+});
+
+export const nativeComponent = {
+  __esModule: true,
+  default: MockRNCWebView,
+  Commands: { loadUrl: jest.fn(), goBack: jest.fn() },
+};
+
+export function libraryProps(): Record<string, any> {
+  if (!mockLibrary.props) throw new Error('the web view is not rendered');
+  return mockLibrary.props;
+}
