@@ -1,0 +1,3 @@
+import { stormShard } from './eventStormRunner';
+
+stormShard(3);
