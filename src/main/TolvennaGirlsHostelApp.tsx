@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { PlatformProvider } from '../platform/PlatformContext';
 import { hideSplashScreen } from '../platform/splash';
@@ -15,7 +15,9 @@ import { buildTheme } from './theme';
 export function TolvennaGirlsHostelApp() {
   const theme = useMemo(() => buildTheme(), []);
   return (
-    <SafeAreaProvider onLayout={hideSplashScreen}>
+    // The window's insets are known before the first frame: with them the screen (and the first
+    // load of the home page) renders in the first pass instead of after a native insets event.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplashScreen}>
       <PaperProvider theme={theme}>
         <PlatformProvider platform={nativePlatform}>
           <WebViewScreen />
