@@ -39,7 +39,7 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories must require what they use.
-    files: ['**/__tests__/**', 'jest.setup.ts'],
+    files: ['**/__tests__/**', '**/*.test.ts', 'bench/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

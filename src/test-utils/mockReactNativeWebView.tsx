@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -9,11 +9,15 @@ import { View } from 'react-native';
  *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent',
  *     () => require('<path>/mockReactNativeWebView').nativeComponent);
  */
-export const mockLibrary = { props: null as Record<string, any> | null, renders: 0 };
+export const mockLibrary = { props: null as Record<string, any> | null, renders: 0, mounts: 0 };
 
 function recordRender(props: Record<string, any>) {
   mockLibrary.props = props;
   mockLibrary.renders += 1;
+}
+
+function recordMount() {
+  mockLibrary.mounts += 1;
 }
 
 function WebView(props: Record<string, any>) {
@@ -27,6 +31,7 @@ export const library = { WebView };
 
 const MockRNCWebView = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
   useImperativeHandle(ref as never, () => ({ native: 'RNCWebView' }));
+  useEffect(recordMount, []);
   return <View testID="native-web-view" />;
 });
 

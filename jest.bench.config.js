@@ -1,0 +1,8 @@
+// The rendering benchmark runs in the same React Native test environment as the tests.
+const base = require('./jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  ...base,
+  testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+};
