@@ -23,7 +23,8 @@ export const _ErrorView = memo(function _ErrorView({
   onRetry,
 }: ErrorViewProps) {
   return (
-    <View style={styles.panel}>
+    // Announced by TalkBack when it appears, without taking focus.
+    <View style={styles.panel} accessibilityLiveRegion="polite">
       <View style={styles.column}>
         <Icon name={icon} size={64} color={lightGrey} />
         <Text variant="titleLarge" role="heading" style={styles.title}>

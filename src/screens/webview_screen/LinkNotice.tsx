@@ -8,19 +8,25 @@ interface Notice {
   durationMs: number;
 }
 
+interface NoticeState {
+  notice: Notice;
+  /** False while the notice animates away after its time is up. */
+  visible: boolean;
+}
+
 /** The short notices of the screen ("Could not open link"), one at a time. */
 export class NoticeStore {
-  private current: Notice | null = null;
+  private current: NoticeState | null = null;
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
   /** Shows `text` for `durationMs`; a newer notice takes the place of the one on screen. */
   show(text: string, durationMs: number): void {
-    this.set({ id: this.nextId++, text, durationMs });
+    this.set({ notice: { id: this.nextId++, text, durationMs }, visible: true });
   }
 
   dismiss(id: number): void {
-    if (this.current?.id === id) this.set(null);
+    if (this.current?.notice.id === id) this.set({ ...this.current, visible: false });
   }
 
   subscribe = (listener: () => void) => {
@@ -32,19 +38,20 @@ export class NoticeStore {
 
   getSnapshot = () => this.current;
 
-  private set(notice: Notice | null) {
-    this.current = notice;
+  private set(state: NoticeState) {
+    this.current = state;
     for (const listener of this.listeners) listener();
   }
 }
 
 export function LinkNotice({ store }: { store: NoticeStore }) {
-  const notice = useSyncExternalStore(store.subscribe, store.getSnapshot);
-  if (!notice) return null;
+  const current = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  if (!current) return null;
+  const { notice, visible } = current;
   return (
     <Snackbar
       key={notice.id}
-      visible
+      visible={visible}
       duration={notice.durationMs}
       onDismiss={() => store.dismiss(notice.id)}
       wrapperStyle={styles.wrapper}

@@ -222,9 +222,12 @@ describe('links for other apps', () => {
         jest.advanceTimersByTime(3900);
       });
       expect(screen.getByText('Could not open link')).toBeTruthy();
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
+      // Past its time the notice fades out (Paper's hide animation), then is gone.
+      for (let frame = 0; frame < 60; frame++) {
+        await act(async () => {
+          jest.advanceTimersByTime(17);
+        });
+      }
       expect(screen.queryByText('Could not open link')).toBeNull();
     } finally {
       jest.useRealTimers();
