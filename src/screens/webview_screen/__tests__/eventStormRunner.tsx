@@ -148,7 +148,8 @@ async function runSequence(steps: Step[], figures: StormFigures): Promise<void> 
     expect(web.history).toEqual(model.history);
     expect(web.index).toBe(model.index);
     expect(back.exitRequests).toBe(model.exitRequests);
-    // Nothing reaches the log but what is left to it: a failed connectivity query.
+    // Nothing reaches the log but what is left to it: a failed connectivity query. (An
+    // unhandled promise rejection fails the Jest test by itself.)
     expect(log.mock.calls.map((call) => call[0])).toEqual(
       Array(model.failedQueries).fill(allowedLog),
     );
@@ -160,6 +161,8 @@ async function runSequence(steps: Step[], figures: StormFigures): Promise<void> 
       await apply(step);
       check();
     }
+    await settle();
+    check();
   } finally {
     if (mounted) unmount();
     log.mockRestore();
