@@ -99,7 +99,8 @@ export class _WebViewScreenState {
     await this._controller.loadRequest(homeUrl);
   }
 
-  private readonly _onTryAgain = (): void => {
+  /** Starts `_reload` without waiting for it ("Try Again", a connection back); a failure is logged. */
+  private readonly _startReload = (): void => {
     this._reload().catch((error) => reportUncaught('Reload failed', error));
   };
 
@@ -222,7 +223,7 @@ export class _WebViewScreenState {
     });
     if (offline) return;
     // Back online with a failed load pending: try the home page again by itself.
-    if (this._hasError) this._onTryAgain();
+    if (this._hasError) this._startReload();
   }
 
   // Back navigation
@@ -280,14 +281,14 @@ export class _WebViewScreenState {
         icon="wifi_off"
         title={offlineTitle}
         message={offlineMessage}
-        onRetry={this._onTryAgain}
+        onRetry={this._startReload}
       />
     ) : this._hasError ? (
       <_ErrorView
         icon="error_outline"
         title={loadErrorTitle}
         message={this._errorMessage ?? loadErrorFallbackMessage}
-        onRetry={this._onTryAgain}
+        onRetry={this._startReload}
       />
     ) : null;
     const { Display } = this.platform.webView;
