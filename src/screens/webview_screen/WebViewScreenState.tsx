@@ -268,8 +268,9 @@ export class _WebViewScreenState {
               ) : null}
               <View style={styles.body}>{this._buildBody()}</View>
             </KeyboardAwareFrame>
-            <LinkNotice store={this._notices} />
           </SafeAreaView>
+          {/* Outside the safe area: Paper keeps the notice clear of the system bars itself. */}
+          <LinkNotice store={this._notices} />
         </View>
       </BackGuard>
     );
