@@ -169,8 +169,8 @@ async function runSequence(steps: Step[], figures: StormFigures): Promise<void> 
   }
 }
 
-/** Runs `runs` random sequences from `seed`; the seed is printed with any failure. */
-export async function runStorm(seed: number, runs: number): Promise<StormFigures> {
+/** Runs `runs` random sequences from `seed`; `replay` is printed with any failure. */
+export async function runStorm(seed: number, runs: number, replay: string): Promise<StormFigures> {
   const figures: StormFigures = { sequences: 0, steps: 0 };
   try {
     await fc.assert(
@@ -178,9 +178,7 @@ export async function runStorm(seed: number, runs: number): Promise<StormFigures
       { seed, numRuns: runs, endOnFailure: false },
     );
   } catch (error) {
-    throw new Error(
-      `Event storm failed (seed ${seed}; replay with STORM_SEED=${seed}):\n${String(error)}`,
-    );
+    throw new Error(`Event storm failed (seed ${seed}; replay with ${replay}):\n${String(error)}`);
   }
   return figures;
 }
@@ -198,7 +196,8 @@ export function stormShard(shard: number): void {
   const runs = Math.ceil(total / stormShards);
   const seed = baseSeed + shard;
   it(`holds to the rules through ${runs} random event sequences (seed ${seed})`, async () => {
-    const figures = await runStorm(seed, runs);
+    const replay = `STORM_SEED=${baseSeed} STORM_RUNS=${total} npx jest eventStorm.${shard}.test`;
+    const figures = await runStorm(seed, runs, replay);
     console.log(
       `event storm shard ${shard}/${stormShards}: ${figures.sequences} sequences, ${figures.steps} steps, 0 failures (seed ${seed})`,
     );
