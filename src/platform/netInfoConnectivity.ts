@@ -43,25 +43,19 @@ function reportOf(type: string): ConnectivityReport {
 
 export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
   private determined = false;
-  private readonly graceEnds: number;
-  private readonly waitingForKnown = new Set<() => void>();
+  private readonly graceEnds = Date.now() + startupGraceMs;
+  private startUp: Promise<void> | null = null;
 
-  constructor(
-    private readonly netInfo: NetInfoModule,
-    private readonly now: () => number = Date.now,
-  ) {
-    this.graceEnds = now() + startupGraceMs;
-  }
+  constructor(private readonly netInfo: NetInfoModule) {}
 
   async checkConnectivity(): Promise<ConnectivityReport> {
     const state = await this.netInfo.fetch();
     // No state at all from the system: an empty report, which the screen reads as offline.
     if (!state?.type) return [];
-    if (state.type !== 'unknown') return this.known(state.type);
-    if (!this.inGrace()) return reportOf('unknown');
-    await this.nextKnownOrGraceEnd();
-    if (!this.determined) return reportOf('unknown');
-    return reportOf((await this.netInfo.fetch())?.type ?? 'none');
+    const report = this.resolve(state.type);
+    if (report) return report;
+    await this.untilDetermined();
+    return this.resolve((await this.netInfo.fetch())?.type ?? 'none')!;
   }
 
   onConnectivityChanged(
@@ -70,8 +64,8 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
       reportUncaught('Connectivity report failed', error),
   ): ConnectivitySubscription {
     let cancelled = false;
+    let waiting = false;
     let last: ConnectivityReport | null = null;
-    let graceTimer: ReturnType<typeof setTimeout> | null = null;
 
     const deliver = (report: ConnectivityReport) => {
       if (cancelled || (last && sameReport(last, report))) return;
@@ -86,20 +80,15 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
     const unsubscribe = this.netInfo.addEventListener((state) => {
       // NetInfo calls back at once for a new subscriber; reports arrive as events of their own.
       setTimeout(() => {
-        if (cancelled) return;
-        if (state.type !== 'unknown') {
-          if (graceTimer) clearTimeout(graceTimer);
-          deliver(this.known(state.type));
-        } else if (!this.inGrace()) {
-          deliver(reportOf('unknown'));
-        } else if (!graceTimer) {
-          // Still starting: say "none" only if nothing known comes in time.
-          graceTimer = setTimeout(
-            () => {
-              if (!this.determined) deliver(reportOf('unknown'));
-            },
-            Math.max(0, this.graceEnds - this.now()),
-          );
+        const report = this.resolve(state.type);
+        if (report) deliver(report);
+        else if (!waiting) {
+          // Still starting: say "none" only if nothing known comes in time (a known state
+          // reaches this listener by itself).
+          waiting = true;
+          void this.untilDetermined().then(() => {
+            if (!this.determined) deliver(reportOf('unknown'));
+          });
         }
       }, 0);
     });
@@ -107,45 +96,46 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
     return {
       cancel: () => {
         cancelled = true;
-        if (graceTimer) clearTimeout(graceTimer);
         unsubscribe();
       },
     };
   }
 
-  private known(type: string): ConnectivityReport {
-    this.determined = true;
-    for (const wake of [...this.waitingForKnown]) wake();
-    return reportOf(type);
+  /** The report for a NetInfo type, or null while `unknown` may still mean "not yet known". */
+  private resolve(type: string): ConnectivityReport | null {
+    if (type !== 'unknown') {
+      this.determined = true;
+      return reportOf(type);
+    }
+    return this.inGrace() ? null : reportOf('unknown');
   }
 
   private inGrace(): boolean {
-    return !this.determined && this.now() < this.graceEnds;
+    return !this.determined && Date.now() < this.graceEnds;
   }
 
-  private nextKnownOrGraceEnd(): Promise<void> {
-    return new Promise((resolve) => {
+  /** Completes at the first known state or at the end of the start-up grace, for all askers. */
+  private untilDetermined(): Promise<void> {
+    if (!this.inGrace()) return Promise.resolve();
+    this.startUp ??= new Promise((done) => {
       let finished = false;
       let unsubscribe: (() => void) | null = null;
-      const done = () => {
+      const finish = () => {
         if (finished) return;
         finished = true;
         clearTimeout(timer);
         unsubscribe?.();
-        this.waitingForKnown.delete(done);
-        resolve();
+        done();
       };
-      const timer = setTimeout(done, Math.max(0, this.graceEnds - this.now()));
-      this.waitingForKnown.add(done);
+      const timer = setTimeout(finish, this.graceEnds - Date.now());
       // NetInfo may call back before addEventListener returns.
       unsubscribe = this.netInfo.addEventListener((state) => {
-        if (state.type !== 'unknown') {
-          this.known(state.type);
-          done();
-        }
+        this.resolve(state.type);
+        if (this.determined) finish();
       });
       if (finished) unsubscribe();
     });
+    return this.startUp;
   }
 }
 
