@@ -259,12 +259,10 @@ export class NativeWebViewController implements WebViewController {
   private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.lastCanGoBack = nativeEvent.canGoBack;
     this.backSteps.committed();
-    if (this.failedUrl !== null && nativeEvent.url === this.failedUrl && !nativeEvent.loading) {
-      // The engine's error page for the load that just failed: not a page of the site.
-      this.failedUrl = null;
-      return;
-    }
+    // The engine's error page for the load that just failed is not a page of the site.
+    const errorPage = nativeEvent.url === this.failedUrl && !nativeEvent.loading;
     this.failedUrl = null;
+    if (errorPage) return;
     this.hooks?.onPageStarted(nativeEvent.url);
     if (!nativeEvent.loading) {
       // Committed already complete (a same-document change, a page from the back-forward
