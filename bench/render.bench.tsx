@@ -7,18 +7,9 @@ import { homeUrl } from '../src/config';
 import { nativeWebView } from '../src/platform/nativeWebView';
 import type { PageHooks, WebViewComponent, WebViewController } from '../src/platform/webView';
 import { WebViewScreen } from '../src/screens/webview_screen/WebViewScreen';
-import { settle } from '../src/test-utils/FakeWebView';
+import { settle } from '../src/test-utils/settle';
 import { libraryProps, mockLibrary } from '../src/test-utils/mockReactNativeWebView';
 import { createFakes, renderWithFakes } from '../src/test-utils/render';
-
-jest.mock(
-  'react-native-webview',
-  () => require('../src/test-utils/mockReactNativeWebView').library,
-);
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => require('../src/test-utils/mockReactNativeWebView').nativeComponent,
-);
 
 // Progress reports are timed over several loads' worth, for a steady median.
 const rounds = 5;

@@ -13,18 +13,6 @@ import {
   type WebViewDisplayProps,
 } from '../platform/webView';
 
-/** Lets pending promise callbacks and zero-delay timers run, as the real event loop would. */
-export async function settle(): Promise<void> {
-  const fakeTimers = 'clock' in setTimeout;
-  await act(async () => {
-    for (let i = 0; i < 5; i++) {
-      if (fakeTimers) jest.advanceTimersByTime(0);
-      else await new Promise((resolve) => setTimeout(resolve, 0));
-      await Promise.resolve();
-    }
-  });
-}
-
 /**
  * A web view that behaves like the adapter over the real one: requests are recorded in order,
  * answers come later, page events are sent by the test in the order the engine sends them, and

@@ -4,10 +4,7 @@ import { View } from 'react-native';
 /**
  * Stands in for react-native-webview's JS component (the library ships no Jest mock): it records
  * the props it is given and mounts the native component from nativeConfig as the library does.
- * Use from a test with
- *   jest.mock('react-native-webview', () => require('<path>/mockReactNativeWebView').library);
- *   jest.mock('react-native-webview/lib/RNCWebViewNativeComponent',
- *     () => require('<path>/mockReactNativeWebView').nativeComponent);
+ * Jest uses it for every test through the node-module mocks in __mocks__/ at the project root.
  */
 export const mockLibrary = { props: null as Record<string, any> | null, renders: 0, mounts: 0 };
 
@@ -20,26 +17,20 @@ function recordMount() {
   mockLibrary.mounts += 1;
 }
 
-function WebView(props: Record<string, any>) {
+export function WebView(props: Record<string, any>) {
   recordRender(props);
   const ref = useRef(null);
   const Native = props.nativeConfig.component;
   return <Native ref={ref} {...props.nativeConfig.props} />;
 }
 
-export const library = { WebView };
-
-const MockRNCWebView = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
+export const MockRNCWebView = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
   useImperativeHandle(ref as never, () => ({ native: 'RNCWebView' }));
   useEffect(recordMount, []);
   return <View testID="native-web-view" />;
 });
 
-export const nativeComponent = {
-  __esModule: true,
-  default: MockRNCWebView,
-  Commands: { loadUrl: jest.fn(), goBack: jest.fn() },
-};
+export const nativeCommands = { loadUrl: jest.fn(), goBack: jest.fn() };
 
 export function libraryProps(): Record<string, any> {
   if (!mockLibrary.props) throw new Error('the web view is not rendered');

@@ -6,12 +6,6 @@ import { libraryProps, mockLibrary } from '../../test-utils/mockReactNativeWebVi
 import { NativeWebViewController, nativeWebView } from '../nativeWebView';
 import type { PageHooks } from '../webView';
 
-jest.mock('react-native-webview', () => require('../../test-utils/mockReactNativeWebView').library);
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => require('../../test-utils/mockReactNativeWebView').nativeComponent,
-);
-
 const loadUrl = jest.mocked(Commands.loadUrl);
 const goBack = jest.mocked(Commands.goBack);
 

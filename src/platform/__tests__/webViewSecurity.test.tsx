@@ -6,12 +6,6 @@ import { libraryProps } from '../../test-utils/mockReactNativeWebView';
 import { _WebViewScreenState } from '../../screens/webview_screen/WebViewScreenState';
 import { nativeWebView } from '../nativeWebView';
 
-jest.mock('react-native-webview', () => require('../../test-utils/mockReactNativeWebView').library);
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => require('../../test-utils/mockReactNativeWebView').nativeComponent,
-);
-
 /** Fails with a message that says what was loosened and why it matters. */
 function mustHold(holds: boolean, message: string): void {
   if (!holds) throw new Error(`Web view security: ${message}`);

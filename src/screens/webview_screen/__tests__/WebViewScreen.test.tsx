@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl, userAgent } from '../../../config';
-import { settle } from '../../../test-utils/FakeWebView';
+import { settle } from '../../../test-utils/settle';
 import { createFakes } from '../../../test-utils/render';
 import { body, progressDisplay, renderScreen, type ProgressDisplay } from './screenHarness';
 

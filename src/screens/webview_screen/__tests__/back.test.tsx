@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../../config';
-import { settle } from '../../../test-utils/FakeWebView';
+import { settle } from '../../../test-utils/settle';
 import { createFakes, platformOf } from '../../../test-utils/render';
 import { _WebViewScreenState } from '../WebViewScreenState';
 import { body, renderScreen } from './screenHarness';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../../config';
 import type { ConnectivityReport } from '../../../platform/connectivity';
-import { settle } from '../../../test-utils/FakeWebView';
+import { settle } from '../../../test-utils/settle';
 import { createFakes } from '../../../test-utils/render';
 import { isOfflineReport } from '../WebViewScreenState';
 import { body, progressDisplay, renderScreen, type Body } from './screenHarness';

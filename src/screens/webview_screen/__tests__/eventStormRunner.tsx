@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { homeUrl } from '../../../config';
-import { settle } from '../../../test-utils/FakeWebView';
+import { settle } from '../../../test-utils/settle';
 import { createFakes } from '../../../test-utils/render';
 import { ReferenceModel, sequences, type Step } from './eventStormModel';
 import { body, progressDisplay, renderScreen } from './screenHarness';

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { externalHosts, externalSchemes, homeUrl } from '../../../config';
-import { settle } from '../../../test-utils/FakeWebView';
+import { settle } from '../../../test-utils/settle';
 import { createFakes } from '../../../test-utils/render';
 import { isExternalUrl } from '../linkPolicy';
 import { renderScreen } from './screenHarness';
