@@ -2,33 +2,31 @@
 // npm run bench: rendering and size figures against their goals.
 //   --ci   judge only the deterministic goals (render counts, size ratio), not the timings
 // Exits non-zero when a judged goal is missed.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const root = path.resolve(__dirname, '..');
-const ci = process.argv.includes('--ci');
-const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
+const { projectRoot, removeScratch, run, scratchProject } = require('./lib/scratchProject');
 
-function run(command, args, cwd = root, extraEnv = {}) {
-  execFileSync(command, args, {
-    cwd,
-    env: { ...env, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
+const ci = process.argv.includes('--ci');
 
 function renderFigures() {
-  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'bench-')), 'render.json');
-  run('npx', ['jest', '--config', 'jest.bench.config.js', '--silent'], root, { BENCH_OUT: out });
-  return JSON.parse(fs.readFileSync(out, 'utf8'));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+  const out = path.join(dir, 'render.json');
+  try {
+    run('npx', ['jest', '--config', 'jest.bench.config.js', '--silent'], {
+      env: { BENCH_OUT: out },
+    });
+    return JSON.parse(fs.readFileSync(out, 'utf8'));
+  } finally {
+    removeScratch(dir);
+  }
 }
 
 /** Bytes of the Hermes bundle plus every asset (fonts included) that an export writes. */
 function exportedBytes(projectDir) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
-  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], projectDir);
+  run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: projectDir });
   let bytes = 0;
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -38,46 +36,45 @@ function exportedBytes(projectDir) {
     }
   };
   walk(out);
-  fs.rmSync(out, { recursive: true, force: true });
+  removeScratch(out);
   return bytes;
 }
 
 /** A bare app from the same installed packages: one screen, a web view filling it. */
 function referenceApp() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-reference-'));
-  fs.writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'reference', version: '1.0.0', private: true, main: 'index.tsx' }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Reference', slug: 'reference', platforms: ['android'] } }),
-  );
-  fs.writeFileSync(
-    path.join(dir, 'index.tsx'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { WebView } from 'react-native-webview';",
-      '',
-      'function App() {',
-      "  return <WebView source={{ uri: 'https://example.org/' }} style={{ flex: 1 }} />;",
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  fs.copyFileSync(path.join(root, 'tsconfig.json'), path.join(dir, 'tsconfig.json'));
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  return dir;
+  return scratchProject('bench-reference-', {
+    copied: ['tsconfig.json'],
+    written: {
+      'package.json': JSON.stringify({
+        name: 'reference',
+        version: '1.0.0',
+        private: true,
+        main: 'index.tsx',
+      }),
+      'app.json': JSON.stringify({
+        expo: { name: 'Reference', slug: 'reference', platforms: ['android'] },
+      }),
+      'index.tsx': [
+        "import { registerRootComponent } from 'expo';",
+        "import { WebView } from 'react-native-webview';",
+        '',
+        'function App() {',
+        "  return <WebView source={{ uri: 'https://example.org/' }} style={{ flex: 1 }} />;",
+        '}',
+        '',
+        'registerRootComponent(App);',
+        '',
+      ].join('\n'),
+    },
+  });
 }
 
 function main() {
   const render = renderFigures();
   const reference = referenceApp();
-  const appBytes = exportedBytes(root);
+  const appBytes = exportedBytes(projectRoot);
   const referenceBytes = exportedBytes(reference);
-  fs.rmSync(reference, { recursive: true, force: true });
+  removeScratch(reference);
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
   const timingRatio = render.medianProgressMs / render.bareMedianProgressMs;

@@ -1,16 +1,12 @@
 #!/usr/bin/env node
 // Runs `expo prebuild` for Android in a scratch copy of the project and checks that the
 // generated native project says what the app must ship with. Exits non-zero on any miss.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
-const { accentColorHex } = require('./accentColor');
-
-const projectRoot = path.resolve(__dirname, '..');
-const copied = ['app.json', 'package.json', 'assets'];
+const { accentColorHex } = require('./lib/accentColor');
+const { projectRoot, removeScratch, run, scratchProject } = require('./lib/scratchProject');
 
 const expected = {
   label: 'Tolvenna Hostel',
@@ -21,16 +17,10 @@ const expected = {
 };
 
 function prebuild() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tolvenna-prebuild-'));
-  for (const name of copied) {
-    fs.cpSync(path.join(projectRoot, name), path.join(dir, name), { recursive: true });
-  }
-  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  execFileSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: dir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  const dir = scratchProject('tolvenna-prebuild-', {
+    copied: ['app.json', 'package.json', 'assets'],
   });
+  run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
   return dir;
 }
 
@@ -164,7 +154,7 @@ function check(found) {
   return problems;
 }
 
-async function run() {
+async function main() {
   const dir = prebuild();
   try {
     const found = await inspect(dir);
@@ -172,15 +162,16 @@ async function run() {
     console.log(JSON.stringify(found, null, 2));
     if (problems.length > 0) {
       for (const p of problems) console.error(`android build check: ${p}`);
-      process.exit(1);
+      process.exitCode = 1;
+    } else {
+      console.log('android build check: ok');
     }
-    console.log('android build check: ok');
   } finally {
-    fs.rmSync(dir, { recursive: true, force: true });
+    removeScratch(dir);
   }
 }
 
-run().catch((error) => {
+main().catch((error) => {
   console.error(error);
   process.exit(1);
 });

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { Resvg } = require('@resvg/resvg-js');
 
-const { accentColorHex } = require('./accentColor');
+const { accentColorHex } = require('./lib/accentColor');
 
 const root = path.resolve(__dirname, '..');
 const brand = path.join(root, 'assets/brand');
