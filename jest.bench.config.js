@@ -5,4 +5,6 @@ const base = require('./jest.config');
 module.exports = {
   ...base,
   testMatch: ['<rootDir>/bench/**/*.bench.tsx'],
+  // One long measuring run; how long it takes depends on the machine, so no per-test limit.
+  testTimeout: 30 * 60 * 1000,
 };

@@ -9,4 +9,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/bundle/**/*.test.ts'],
   clearMocks: true,
+  // A limit catches a hang, not slowness: shared CI machines can be several times slower than ours.
+  testTimeout: 60 * 1000,
 };
