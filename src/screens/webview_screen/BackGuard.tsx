@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import type { BackButton } from '../../platform/backButton';
 
@@ -18,11 +18,7 @@ export function BackGuard({
   onBack: BackCallback;
   children: ReactNode;
 }) {
-  // Each build brings a new callback; the subscription stays and calls the latest one.
-  const latest = useRef(onBack);
-  useLayoutEffect(() => {
-    latest.current = onBack;
-  });
-  useEffect(() => backButton.subscribe(() => latest.current(false, undefined)), [backButton]);
+  // `onBack` is expected to stay the same function: a new one means a new subscription.
+  useEffect(() => backButton.subscribe(() => onBack(false, undefined)), [backButton, onBack]);
   return children;
 }

@@ -245,15 +245,17 @@ export class _WebViewScreenState {
     if (mayClose && this._mounted) this.platform.backButton.exitApp();
   }
 
+  /** Hands each back event to `_onPopInvoked`; one function for the screen's whole life. */
+  private readonly _onBack = (didPop: boolean): void => {
+    this._onPopInvoked(didPop).catch((error) => reportUncaught('Back navigation failed', error));
+  };
+
   // Layout
 
   build(): ReactElement {
     const showProgressBar = this._isLoading && this._progress < 1.0;
-    const onBack = (didPop: boolean) => {
-      this._onPopInvoked(didPop).catch((error) => reportUncaught('Back navigation failed', error));
-    };
     return (
-      <BackGuard backButton={this.platform.backButton} onBack={onBack}>
+      <BackGuard backButton={this.platform.backButton} onBack={this._onBack}>
         <View style={styles.pageFrame}>
           <SafeAreaView edges={allEdges} style={styles.safeArea}>
             <KeyboardAwareFrame keyboard={this.platform.keyboard}>
