@@ -17,6 +17,7 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { SnapshotStore } from '../snapshotStore';
 import { BackStepSequencer } from './backStepSequencer';
 import { reportUncaught } from './log';
 import {
@@ -115,8 +116,8 @@ interface PendingLoad {
 /** A react-native-webview web view, driven through the operations of `WebViewController`. */
 export class NativeWebViewController implements WebViewController {
   private hooks: PageHooks | null = null;
-  private props: WebViewProps;
-  private readonly listeners = new Set<() => void>();
+  /** What the display hands to the library's component. */
+  readonly props: SnapshotStore<WebViewProps>;
   private native: NativeHandle | null = null;
   private firstUrl: string | null = null;
   private readonly pendingLoads: PendingLoad[] = [];
@@ -126,7 +127,7 @@ export class NativeWebViewController implements WebViewController {
   private readonly backSteps = new BackStepSequencer(() => this.lastCanGoBack);
 
   constructor() {
-    this.props = {
+    this.props = new SnapshotStore<WebViewProps>({
       ...fixedWebViewProps,
       onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
       onOpenWindow: this.onOpenWindow,
@@ -138,7 +139,7 @@ export class NativeWebViewController implements WebViewController {
         component: CapturingNativeWebView as unknown as typeof RNCWebView,
         props: { onNativeHandle: this.onNativeHandle },
       },
-    };
+    });
   }
 
   // Settings
@@ -208,18 +209,8 @@ export class NativeWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  // Display
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getProps = (): WebViewProps => this.props;
-
   private update(changes: Partial<WebViewProps>): void {
-    this.props = { ...this.props, ...changes };
-    for (const listener of this.listeners) listener();
+    this.props.set({ ...this.props.getSnapshot(), ...changes });
   }
 
   private loadNow(url: string): void {
@@ -297,7 +288,7 @@ function NativeWebViewDisplay({ controller }: WebViewDisplayProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('This display shows only native web views');
   }
-  const props = useSyncExternalStore(controller.subscribe, controller.getProps);
+  const props = useSyncExternalStore(controller.props.subscribe, controller.props.getSnapshot);
   return <WebView {...props} />;
 }
 

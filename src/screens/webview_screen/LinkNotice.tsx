@@ -2,6 +2,8 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import { SnapshotStore } from '../../snapshotStore';
+
 interface Notice {
   id: number;
   text: string;
@@ -15,10 +17,12 @@ interface NoticeState {
 }
 
 /** The short notices of the screen ("Could not open link"), one at a time. */
-export class NoticeStore {
-  private current: NoticeState | null = null;
+export class NoticeStore extends SnapshotStore<NoticeState | null> {
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    super(null);
+  }
 
   /** Shows `text` for `durationMs`; a newer notice takes the place of the one on screen. */
   show(text: string, durationMs: number): void {
@@ -26,21 +30,8 @@ export class NoticeStore {
   }
 
   dismiss(id: number): void {
-    if (this.current?.notice.id === id) this.set({ ...this.current, visible: false });
-  }
-
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  getSnapshot = () => this.current;
-
-  private set(state: NoticeState) {
-    this.current = state;
-    for (const listener of this.listeners) listener();
+    const current = this.getSnapshot();
+    if (current?.notice.id === id) this.set({ ...current, visible: false });
   }
 }
 
