@@ -3,13 +3,15 @@
 // generated native project says what the app must ship with. Exits non-zero on any miss.
 const fs = require('node:fs');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { AndroidConfig, XML } = require('expo/config-plugins');
 
 const { accentColorHex } = require('./lib/accentColor');
 const { projectRoot, removeScratch, run, scratchProject } = require('./lib/scratchProject');
 
 const expected = {
-  label: 'Tolvenna Hostel',
+  // The label is whatever the app config names the app.
+  label: getConfig(projectRoot, { skipSDKVersionRequirement: true }).exp.name,
   permissions: ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.INTERNET'],
   locales: ['en-US'],
   iconBackground: accentColorHex(),

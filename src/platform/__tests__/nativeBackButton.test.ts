@@ -5,7 +5,7 @@ import { nativeBackButton } from '../nativeBackButton';
 describe('nativeBackButton', () => {
   it('hands each back press to the app and tells React Native it was handled', () => {
     const remove = jest.fn();
-    let handler: (() => boolean | null | undefined) | undefined;
+    let handler: Parameters<typeof BackHandler.addEventListener>[1] | undefined;
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, listener) => {
       expect(event).toBe('hardwareBackPress');
       handler = listener;
@@ -13,7 +13,7 @@ describe('nativeBackButton', () => {
     });
     const onBack = jest.fn();
     const unsubscribe = nativeBackButton.subscribe(onBack);
-    expect(handler!()).toBe(true);
+    expect(handler!({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     expect(onBack).toHaveBeenCalledTimes(1);
     unsubscribe();
     expect(remove).toHaveBeenCalled();

@@ -33,7 +33,7 @@ describe('nativeUrlLauncher', () => {
   afterEach(() => openURL.mockReset());
 
   it('answers true when an app takes the URL', async () => {
-    openURL.mockResolvedValue(true);
+    openURL.mockResolvedValue(undefined);
     await expect(nativeUrlLauncher.openExternal('tel:+441234')).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledWith('tel:+441234');
   });
@@ -46,7 +46,7 @@ describe('nativeUrlLauncher', () => {
   });
 
   it('tries an intent target, then its fallback page, then answers false', async () => {
-    openURL.mockRejectedValueOnce(noActivity).mockResolvedValueOnce(true);
+    openURL.mockRejectedValueOnce(noActivity).mockResolvedValueOnce(undefined);
     const intent =
       'intent://send#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F;end';
     await expect(nativeUrlLauncher.openExternal(intent)).resolves.toBe(true);
