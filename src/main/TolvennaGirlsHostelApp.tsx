@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { PlatformProvider } from '../platform/PlatformContext';
+import { DeviceProvider } from '../platform/DeviceContext';
 import { hideSplashScreen } from '../platform/splash';
-import { nativePlatform } from '../platform/nativePlatform';
+import { nativeDevice } from '../platform/nativeDevice';
 import { WebViewScreen } from '../screens/webview_screen/WebViewScreen';
 import { buildTheme } from './theme';
 
@@ -19,9 +19,9 @@ export function TolvennaGirlsHostelApp() {
     // load of the home page) renders in the first pass instead of after a native insets event.
     <SafeAreaProvider initialMetrics={initialWindowMetrics} onLayout={hideSplashScreen}>
       <PaperProvider theme={theme}>
-        <PlatformProvider platform={nativePlatform}>
+        <DeviceProvider device={nativeDevice}>
           <WebViewScreen />
-        </PlatformProvider>
+        </DeviceProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

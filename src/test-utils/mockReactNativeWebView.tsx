@@ -6,7 +6,13 @@ import { View } from 'react-native';
  * the props it is given and mounts the native component from nativeConfig as the library does.
  * Jest uses it for every test through the node-module mocks in __mocks__/ at the project root.
  */
-export const mockLibrary = { props: null as Record<string, any> | null, renders: 0, mounts: 0 };
+export const mockLibrary = {
+  props: null as Record<string, any> | null,
+  renders: 0,
+  mounts: 0,
+  /** Native views mounted and not yet unmounted. */
+  live: 0,
+};
 
 function recordRender(props: Record<string, any>) {
   mockLibrary.props = props;
@@ -15,6 +21,10 @@ function recordRender(props: Record<string, any>) {
 
 function recordMount() {
   mockLibrary.mounts += 1;
+  mockLibrary.live += 1;
+  return () => {
+    mockLibrary.live -= 1;
+  };
 }
 
 export function WebView(props: Record<string, any>) {

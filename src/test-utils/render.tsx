@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { buildTheme } from '../main/theme';
-import { PlatformProvider, type Platform } from '../platform/PlatformContext';
+import { DeviceProvider, type Device } from '../platform/DeviceContext';
 import { FakeBackButton } from './FakeBackButton';
 import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeKeyboard } from './FakeKeyboard';
@@ -29,8 +29,8 @@ export function createFakes(): Fakes {
   };
 }
 
-/** The platform the screen sees, made of the fakes. */
-export function platformOf(fakes: Fakes): Platform {
+/** The device the screen sees, made of the fakes. */
+export function deviceOf(fakes: Fakes): Device {
   return { ...fakes, connectivity: () => fakes.connectivity };
 }
 
@@ -45,11 +45,11 @@ export function renderWithFakes(
   fakes: Fakes = createFakes(),
   options?: RenderOptions,
 ) {
-  const platform = platformOf(fakes);
+  const device = deviceOf(fakes);
   const result = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={buildTheme()}>
-        <PlatformProvider platform={platform}>{ui}</PlatformProvider>
+        <DeviceProvider device={device}>{ui}</DeviceProvider>
       </PaperProvider>
     </SafeAreaProvider>,
     options,

@@ -29,9 +29,9 @@ jest.mock('../../platform/systemBars', () => ({
   setSystemBarStyle: () => mockStartup.order.push('bar style'),
 }));
 jest.mock('../../platform/splash', () => ({ keepSplashScreen() {}, hideSplashScreen() {} }));
-jest.mock('../../platform/nativePlatform', () => ({
-  get nativePlatform() {
-    return require('../../test-utils/render').platformOf(mockStartup.fakes);
+jest.mock('../../platform/nativeDevice', () => ({
+  get nativeDevice() {
+    return require('../../test-utils/render').deviceOf(mockStartup.fakes);
   },
 }));
 // What the native module reports before the first frame.

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { createFakes, platformOf, renderWithFakes } from '../../test-utils/render';
+import { createFakes, deviceOf, renderWithFakes } from '../../test-utils/render';
 import { libraryProps } from '../../test-utils/mockReactNativeWebView';
 import { _WebViewScreenState } from '../../screens/webview_screen/WebViewScreenState';
 import { nativeWebView } from '../nativeWebView';
@@ -14,7 +14,7 @@ function mustHold(holds: boolean, message: string): void {
 /** The props the screen hands to react-native-webview, exactly as the app would ship them. */
 function shippedProps(): Record<string, any> {
   const state = new _WebViewScreenState(
-    { ...platformOf(createFakes()), webView: nativeWebView },
+    { ...deviceOf(createFakes()), webView: nativeWebView },
     () => {},
   );
   state.initState();

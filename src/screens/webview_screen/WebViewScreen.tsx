@@ -1,20 +1,23 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 
-import { usePlatform, type Platform } from '../../platform/PlatformContext';
+import { useDevice } from '../../platform/DeviceContext';
 import { _WebViewScreenState } from './WebViewScreenState';
-
-function createState(platform: Platform, markNeedsBuild: () => void): _WebViewScreenState {
-  const state = new _WebViewScreenState(platform, markNeedsBuild);
-  state.initState();
-  return state;
-}
 
 /** The app's only screen: the hostel website, with its progress bar and failure panels. */
 export function WebViewScreen() {
-  const platform = usePlatform();
+  const device = useDevice();
   // React batches the rebuild requests of one event into one render before the next frame.
   const [, markNeedsBuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => createState(platform, markNeedsBuild));
-  useEffect(() => () => state.dispose(), [state]);
-  return state.build();
+  const [state, setState] = useState<_WebViewScreenState | null>(null);
+  // createState and initState happen on mount, not in render: render stays free of effects, and
+  // a remount (StrictMode, a fast refresh) gets a fresh state of its own instead of a disposed
+  // one. A layout effect runs before the frame is drawn, and the render it asks for happens
+  // before that frame too, so the first frame anyone sees is built after initState.
+  useLayoutEffect(() => {
+    const next = new _WebViewScreenState(device, markNeedsBuild);
+    next.initState();
+    setState(next);
+    return () => next.dispose();
+  }, [device]);
+  return state ? state.build() : null;
 }

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { accentColorValue, white } from '../../colors';
 import { homeUrl, userAgent } from '../../config';
-import type { Platform } from '../../platform/PlatformContext';
+import type { Device } from '../../platform/DeviceContext';
 import type { ConnectivityReport, ConnectivitySubscription } from '../../platform/connectivity';
 import { reportUncaught } from '../../platform/log';
 import type {
@@ -52,7 +52,7 @@ export class _WebViewScreenState {
   private readonly _notices = new NoticeStore();
 
   constructor(
-    private readonly platform: Platform,
+    private readonly device: Device,
     private readonly markNeedsBuild: () => void,
   ) {}
 
@@ -107,7 +107,7 @@ export class _WebViewScreenState {
   // Web view set-up
 
   _initWebView(): void {
-    const controller = this.platform.webView.create();
+    const controller = this.device.webView.create();
     controller.setJavaScriptMode('unrestricted');
     controller.setBackgroundColor(opaqueWhite);
     controller.setUserAgent(userAgent);
@@ -184,7 +184,7 @@ export class _WebViewScreenState {
     if (!uri) return;
     let opened: boolean;
     try {
-      opened = await this.platform.urlLauncher.openExternal(uri.text);
+      opened = await this.device.urlLauncher.openExternal(uri.text);
     } catch {
       opened = false;
     }
@@ -195,7 +195,7 @@ export class _WebViewScreenState {
   // Connectivity
 
   _listenConnectivity(): void {
-    const monitor = this.platform.connectivity();
+    const monitor = this.device.connectivity();
     // The only handler: a stream error is left to the monitor's reporting, and delivery goes on.
     this._connectivitySubscription = monitor.onConnectivityChanged((report) =>
       this._onConnectivityChanged(report),
@@ -206,7 +206,7 @@ export class _WebViewScreenState {
   }
 
   async _checkInitialConnectivity(): Promise<void> {
-    const report = await this.platform.connectivity().checkConnectivity();
+    const report = await this.device.connectivity().checkConnectivity();
     const offline = isOfflineReport(report);
     if (!this._mounted) return;
     // The answer never reloads: only a change report does.
@@ -242,7 +242,7 @@ export class _WebViewScreenState {
   async _onPopInvoked(didPop: boolean): Promise<void> {
     if (didPop) return;
     const mayClose = await this._handleBack();
-    if (mayClose && this._mounted) this.platform.backButton.exitApp();
+    if (mayClose && this._mounted) this.device.backButton.exitApp();
   }
 
   /** Hands each back event to `_onPopInvoked`; one function for the screen's whole life. */
@@ -255,10 +255,10 @@ export class _WebViewScreenState {
   build(): ReactElement {
     const showProgressBar = this._isLoading && this._progress < 1.0;
     return (
-      <BackGuard backButton={this.platform.backButton} onBack={this._onBack}>
+      <BackGuard backButton={this.device.backButton} onBack={this._onBack}>
         <View style={styles.pageFrame}>
           <SafeAreaView edges={allEdges} style={styles.safeArea}>
-            <KeyboardAwareFrame keyboard={this.platform.keyboard}>
+            <KeyboardAwareFrame keyboard={this.device.keyboard}>
               {showProgressBar ? (
                 <ProgressBar
                   testID="page-progress"
@@ -294,7 +294,7 @@ export class _WebViewScreenState {
         onRetry={this._startReload}
       />
     ) : null;
-    const { Display } = this.platform.webView;
+    const { Display } = this.device.webView;
     // The web view stays mounted under a panel: unmounting would destroy it and its history.
     return (
       <>

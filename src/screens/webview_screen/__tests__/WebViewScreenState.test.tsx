@@ -1,9 +1,9 @@
-import { createFakes, platformOf, renderWithFakes } from '../../../test-utils/render';
+import { createFakes, deviceOf, renderWithFakes } from '../../../test-utils/render';
 import { _WebViewScreenState } from '../WebViewScreenState';
 import { body, type Body } from './screenHarness';
 
 function initialisedState() {
-  const state = new _WebViewScreenState(platformOf(createFakes()), jest.fn());
+  const state = new _WebViewScreenState(deviceOf(createFakes()), jest.fn());
   state.initState();
   return state;
 }
@@ -28,7 +28,7 @@ describe('_buildBody', () => {
 
 describe('screen state record', () => {
   it('starts loading, at progress 0, with no error and online', () => {
-    const state = new _WebViewScreenState(platformOf(createFakes()), jest.fn());
+    const state = new _WebViewScreenState(deviceOf(createFakes()), jest.fn());
     expect([state._isLoading, state._progress, state._hasError, state._isOffline]).toEqual([
       true,
       0.0,
@@ -48,7 +48,7 @@ describe('screen state record', () => {
 
   it('applies a group of assignments and asks for one rebuild', () => {
     const markNeedsBuild = jest.fn();
-    const state = new _WebViewScreenState(platformOf(createFakes()), markNeedsBuild);
+    const state = new _WebViewScreenState(deviceOf(createFakes()), markNeedsBuild);
     state.setState(() => {
       state._hasError = true;
       state._errorMessage = 'x';
@@ -58,7 +58,7 @@ describe('screen state record', () => {
   });
 
   it('refuses changes once disposed; dispose without a subscription does nothing else', () => {
-    const state = new _WebViewScreenState(platformOf(createFakes()), jest.fn());
+    const state = new _WebViewScreenState(deviceOf(createFakes()), jest.fn());
     expect(() => state.dispose()).not.toThrow();
     expect(state.mounted).toBe(false);
     expect(() => state.setState(() => {})).toThrow('gone');

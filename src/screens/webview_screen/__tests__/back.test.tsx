@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { homeUrl } from '../../../config';
 import { settle } from '../../../test-utils/settle';
-import { createFakes, platformOf } from '../../../test-utils/render';
+import { createFakes, deviceOf } from '../../../test-utils/render';
 import { _WebViewScreenState } from '../WebViewScreenState';
 import { body, renderScreen } from './screenHarness';
 
@@ -144,7 +144,7 @@ describe('back', () => {
 describe('the back callback', () => {
   it('does nothing when the screen has already been popped', async () => {
     const fakes = createFakes();
-    const state = new _WebViewScreenState(platformOf(fakes), jest.fn());
+    const state = new _WebViewScreenState(deviceOf(fakes), jest.fn());
     state.initState();
     const web = fakes.webView.controller;
     const canGoBack = jest.spyOn(web, 'canGoBack');

@@ -1,4 +1,4 @@
-import type { Platform } from './PlatformContext';
+import type { Device } from './DeviceContext';
 import { nativeBackButton } from './nativeBackButton';
 import { nativeKeyboard } from './nativeKeyboard';
 import { netInfoConnectivity } from './netInfoConnectivity';
@@ -6,7 +6,7 @@ import { nativeUrlLauncher } from './nativeUrlLauncher';
 import { nativeWebView } from './nativeWebView';
 
 /** The real device, for the app; tests provide fakes instead. */
-export const nativePlatform: Platform = {
+export const nativeDevice: Device = {
   webView: nativeWebView,
   urlLauncher: nativeUrlLauncher,
   keyboard: nativeKeyboard,

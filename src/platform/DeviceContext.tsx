@@ -7,7 +7,7 @@ import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView';
 
 /** Everything the screen needs from the device, behind small adapters. */
-export interface Platform {
+export interface Device {
   webView: WebViewComponent;
   urlLauncher: UrlLauncher;
   keyboard: KeyboardMonitor;
@@ -16,20 +16,14 @@ export interface Platform {
   backButton: BackButton;
 }
 
-const PlatformContext = createContext<Platform | null>(null);
+const DeviceContext = createContext<Device | null>(null);
 
-export function PlatformProvider({
-  platform,
-  children,
-}: {
-  platform: Platform;
-  children: ReactNode;
-}) {
-  return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
+export function DeviceProvider({ device, children }: { device: Device; children: ReactNode }) {
+  return <DeviceContext.Provider value={device}>{children}</DeviceContext.Provider>;
 }
 
-export function usePlatform(): Platform {
-  const platform = useContext(PlatformContext);
-  if (!platform) throw new Error('usePlatform() needs a <PlatformProvider> above it');
-  return platform;
+export function useDevice(): Device {
+  const device = useContext(DeviceContext);
+  if (!device) throw new Error('useDevice() needs a <DeviceProvider> above it');
+  return device;
 }
