@@ -16,6 +16,8 @@ export function WebViewScreen() {
   useLayoutEffect(() => {
     const next = new _WebViewScreenState(device, markNeedsBuild);
     next.initState();
+    // The one extra render that shows the state made here; it runs before the first frame.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setState(next);
     return () => next.dispose();
   }, [device]);
