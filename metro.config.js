@@ -4,10 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// These libraries' index modules pull in all they have; the app's code gets an entry with just
-// the parts it uses instead (bundle/), so the rest never reaches the phone.
+// The Material colour utilities' package exports only its index, which pulls in all it has, and
+// no maintained plugin rewrites its imports (Paper's babel plugin knows only Paper). The app's
+// code gets an entry with just the parts it uses instead (bundle/), so the rest never reaches
+// the phone.
 const slimEntries = {
-  'react-native-paper': path.resolve(__dirname, 'bundle/react-native-paper.js'),
   '@material/material-color-utilities': path.resolve(
     __dirname,
     'bundle/material-color-utilities.js',

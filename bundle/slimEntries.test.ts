@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-// The app bundle resolves these packages to the slim entries beside this file (metro.config.js);
-// the tests resolve them to the packages themselves. So every name the app's code imports from
-// them must be exported by the slim entry, and be the same kind of thing as the package's own.
+// The app bundle resolves this package to the slim entry beside this file (metro.config.js);
+// the tests resolve it to the package itself. So every name the app's code imports from it
+// must be exported by the slim entry, and be the same kind of thing as the package's own.
 const entries = {
-  'react-native-paper': './react-native-paper.js',
   '@material/material-color-utilities': './material-color-utilities.js',
 } as const;
 
@@ -47,5 +46,23 @@ describe.each(Object.entries(entries))('the slim entry for %s', (pkg, entry) => 
     const full = require(pkg);
     expect(slim[name]).toBeDefined();
     expect(typeof slim[name]).toBe(typeof full[name]);
+  });
+});
+
+// Paper's babel plugin rewrites each name it has a mapping for to that component's own module;
+// a name without one stays an import of Paper's index, which brings every component along.
+describe("react-native-paper's import plugin", () => {
+  const names = importedNames('react-native-paper');
+  const { mappings } = require('react-native-paper/lib/mappings.json') as {
+    mappings: Record<string, { path: string; name: string }>;
+  };
+
+  it('is used by the app', () => {
+    expect(names.length).toBeGreaterThan(0);
+  });
+
+  it.each(names)('maps %s to a module of its own', (name) => {
+    expect(mappings[name]).toBeDefined();
+    expect(mappings[name]!.path).not.toBe('lib/module/index');
   });
 });

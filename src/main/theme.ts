@@ -4,7 +4,8 @@ import {
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+// Paper's DefaultTheme is its MD3 light theme, under the name its import plugin maps to one module.
+import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { accentColor } from '../config';
 
