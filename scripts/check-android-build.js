@@ -20,7 +20,7 @@ const expected = {
 
 function prebuild() {
   const dir = scratchProject('tolvenna-prebuild-', {
-    copied: ['app.json', 'package.json', 'assets'],
+    copied: ['app.config.ts', 'src/config.ts', 'package.json', 'tsconfig.json', 'assets'],
   });
   run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
   return dir;

@@ -1,5 +1,8 @@
 // Compiled-in configuration of the app. Change the site address or the brand colour here.
 
+/** The app's title: its label in the system's list of apps. */
+export const appTitle = 'Tolvenna Hostel';
+
 /** The hostel website's home page. */
 export const homeUrl = 'https://tolvennagirlshostel.com/';
 

@@ -8,7 +8,7 @@ import { nativeDevice } from '../platform/nativeDevice';
 import { WebViewScreen } from '../screens/webview_screen/WebViewScreen';
 import { buildTheme } from './theme';
 
-// The title ("Tolvenna Hostel") is the app's label, set as the name in app.json; the one
+// The title ("Tolvenna Hostel") is the app's label, set as the name in the app config; the one
 // supported locale (en-US) is declared there too, through the expo-localization plugin.
 
 /** The application root: one light theme and the only screen. */

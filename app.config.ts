@@ -1,0 +1,68 @@
+// The config file is compiled on its own; tsx lets it import the app's TypeScript settings.
+import 'tsx/cjs';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { accentColor, appTitle } from './src/config';
+
+/** `accentColor` (0xAARRGGBB, opaque) as the #RRGGBB that native resources take. */
+const accentHex = `#${(accentColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+const white = '#FFFFFF';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: appTitle,
+  slug: 'tolvenna-hostel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/brand/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: white,
+  platforms: ['android'],
+  primaryColor: accentHex,
+  android: {
+    package: 'com.tolvennagirlshostel.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/brand/android-icon-foreground.png',
+      monochromeImage: './assets/brand/android-icon-monochrome.png',
+      backgroundColor: accentHex,
+    },
+    backgroundColor: white,
+    userInterfaceStyle: 'light',
+    predictiveBackGestureEnabled: false,
+    softwareKeyboardLayoutMode: 'resize',
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_BACKGROUND_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
+  },
+  plugins: [
+    ['expo-localization', { supportedLocales: { android: ['en-US'], ios: ['en-US'] } }],
+    ['expo-status-bar', { style: 'dark', hidden: false }],
+    ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
+    ['expo-font', { fonts: ['./assets/fonts/MaterialIconsRound-Subset.ttf'] }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/brand/splash-icon.png',
+        imageWidth: 160,
+        resizeMode: 'contain',
+        backgroundColor: white,
+      },
+    ],
+  ],
+});
