@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+const reactNative = require('eslint-plugin-react-native');
 const globals = require('globals');
 
 // Native libraries are reached only through the adapters in src/platform.
@@ -41,6 +42,13 @@ module.exports = defineConfig([
     // jest.mock factories must require what they use.
     files: ['**/__tests__/**', '**/*.test.ts', 'bench/**', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // Colours have one home, src/colors.ts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', 'src/test-utils/**'],
+    plugins: { 'react-native': reactNative },
+    rules: { 'react-native/no-color-literals': 'error' },
   },
   {
     files: ['**/*.{ts,tsx,js,jsx}'],

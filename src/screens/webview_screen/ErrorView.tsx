@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { accentColorValue, white } from '../../colors';
+import { accentColorValue, lightGrey, midGrey, white } from '../../colors';
 import { Icon, type IconName } from './icons';
 
 export interface ErrorViewProps {
@@ -11,9 +11,6 @@ export interface ErrorViewProps {
   message: string;
   onRetry: () => void;
 }
-
-const lightGrey = '#BDBDBD';
-const midGrey = '#616161';
 
 /** A full-screen panel: large icon, heading, explanation and "Try Again". */
 export const _ErrorView = memo(function _ErrorView({

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, ProgressBar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { accentColorValue, white } from '../../colors';
+import { accentColorValue, progressTrack, white } from '../../colors';
 import { homeUrl, userAgent } from '../../config';
 import type { Device } from '../../platform/DeviceContext';
 import type { ConnectivityReport, ConnectivitySubscription } from '../../platform/connectivity';
@@ -316,7 +316,7 @@ const allEdges = ['top', 'right', 'bottom', 'left'] as const;
 const styles = StyleSheet.create({
   pageFrame: { flex: 1, backgroundColor: white },
   safeArea: { flex: 1 },
-  progressBar: { height: 3, backgroundColor: '#E0E0E0' },
+  progressBar: { height: 3, backgroundColor: progressTrack },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });
