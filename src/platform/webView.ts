@@ -1,3 +1,7 @@
+// The web view as the screen sees it, in the screen's own terms (a JavaScript mode, 0xAARRGGBB
+// colours, a file selector) rather than react-native-webview's props: the screen's rules are
+// written that way, and the native adapter does the translating in one place.
+
 import type { ComponentType } from 'react';
 
 /** The navigation hook's answer: let the web view go on, or drop the navigation. */
