@@ -31,6 +31,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: white,
     userInterfaceStyle: 'light',
     predictiveBackGestureEnabled: false,
+    // Why 'resize' and the keyboard-aware frame both: src/platform/nativeKeyboard.ts.
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
     blockedPermissions: [
