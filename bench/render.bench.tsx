@@ -39,9 +39,18 @@ function event(url: string, extra: Record<string, unknown> = {}) {
 /** Renders the screen and counts its commits; `hooks` are the page hooks it installed. */
 function mountScreen(webView: WebViewComponent) {
   const fakes = createFakes();
-  let controller: WebViewController | null = null;
+  // The page hooks are caught where the screen hands them over, through the public interface.
+  let installed: PageHooks | null = null;
   const counted: WebViewComponent = {
-    create: () => (controller = webView.create()),
+    create: () => {
+      const controller: WebViewController = webView.create();
+      const setPageHooks = controller.setPageHooks.bind(controller);
+      controller.setPageHooks = (pageHooks) => {
+        installed = pageHooks;
+        setPageHooks(pageHooks);
+      };
+      return controller;
+    },
     Display: webView.Display,
   };
   let commits = 0;
@@ -51,7 +60,10 @@ function mountScreen(webView: WebViewComponent) {
     </Profiler>
   );
   renderWithFakes(ui, { ...fakes, webView: counted } as never);
-  const hooks = () => (controller as unknown as { hooks: PageHooks }).hooks;
+  const hooks = (): PageHooks => {
+    if (!installed) throw new Error('the screen installed no page hooks');
+    return installed;
+  };
   return { fakes, commits: () => commits, hooks };
 }
 
