@@ -43,7 +43,10 @@ function reportOf(type: string): ConnectivityReport {
 
 export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
   private determined = false;
-  private readonly graceEnds = Date.now() + startupGraceMs;
+  // Measured on the monotonic clock: a wall-clock step (network time arriving at start-up)
+  // must neither stretch nor end the grace.
+  private readonly startedAt = performance.now();
+  private graceOver = false;
   private startUp: Promise<void> | null = null;
 
   constructor(private readonly netInfo: NetInfoModule) {}
@@ -55,7 +58,7 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
     const report = this.resolve(state.type);
     if (report) return report;
     await this.untilDetermined();
-    return this.resolve((await this.netInfo.fetch())?.type ?? 'none')!;
+    return this.settled((await this.netInfo.fetch())?.type ?? 'none');
   }
 
   onConnectivityChanged(
@@ -103,15 +106,19 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
 
   /** The report for a NetInfo type, or null while `unknown` may still mean "not yet known". */
   private resolve(type: string): ConnectivityReport | null {
-    if (type !== 'unknown') {
-      this.determined = true;
-      return reportOf(type);
-    }
-    return this.inGrace() ? null : reportOf('unknown');
+    return type === 'unknown' && this.inGrace() ? null : this.settled(type);
+  }
+
+  /** The report for a NetInfo type once the start-up wait is over: `unknown` is none. */
+  private settled(type: string): ConnectivityReport {
+    if (type !== 'unknown') this.determined = true;
+    return reportOf(type);
   }
 
   private inGrace(): boolean {
-    return !this.determined && Date.now() < this.graceEnds;
+    return (
+      !this.determined && !this.graceOver && performance.now() - this.startedAt < startupGraceMs
+    );
   }
 
   /** Completes at the first known state or at the end of the start-up grace, for all askers. */
@@ -123,11 +130,12 @@ export class NetInfoConnectivityMonitor implements ConnectivityMonitor {
       const finish = () => {
         if (finished) return;
         finished = true;
+        this.graceOver = true;
         clearTimeout(timer);
         unsubscribe?.();
         done();
       };
-      const timer = setTimeout(finish, this.graceEnds - Date.now());
+      const timer = setTimeout(finish, startupGraceMs - (performance.now() - this.startedAt));
       // NetInfo may call back before addEventListener returns.
       unsubscribe = this.netInfo.addEventListener((state) => {
         this.resolve(state.type);

@@ -138,6 +138,24 @@ describe('NetInfoConnectivityMonitor', () => {
     });
   });
 
+  it.each([
+    ['back by an hour', -3600_000],
+    ['forward by an hour', 3600_000],
+  ])('keeps the start-up wait when the wall clock steps %s', async (_, step) => {
+    const netInfo = new FakeNetInfo();
+    const monitor = new NetInfoConnectivityMonitor(netInfo);
+    const { reports } = subscribe(monitor);
+    let answer: ConnectivityReport | undefined;
+    void monitor.checkConnectivity().then((report) => (answer = report));
+    await flush(100);
+    jest.setSystemTime(Date.now() + step);
+    await flush(startupGraceMs - 101);
+    expect(answer).toBeUndefined();
+    await flush(1);
+    expect(answer).toEqual(['none']);
+    expect(reports).toEqual([['none']]);
+  });
+
   it('answers an empty report when the system gives no state', async () => {
     const netInfo = new FakeNetInfo();
     netInfo.fetch.mockResolvedValueOnce(null);
