@@ -56,6 +56,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-status-bar', { style: 'dark', hidden: false }],
     ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
     ['expo-font', { fonts: ['./assets/fonts/MaterialIconsRound-Subset.ttf'] }],
+    './plugins/withFontAndDisplaySizeChanges',
     [
       'expo-splash-screen',
       {

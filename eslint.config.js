@@ -35,7 +35,7 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'android/*', 'ios/*', 'coverage/*'],
   },
   {
-    files: ['scripts/**/*.{js,mjs}', '*.config.js'],
+    files: ['scripts/**/*.{js,mjs}', 'plugins/**/*.js', '*.config.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -20,7 +20,14 @@ const expected = {
 
 function prebuild() {
   const dir = scratchProject('tolvenna-prebuild-', {
-    copied: ['app.config.ts', 'src/config.ts', 'package.json', 'tsconfig.json', 'assets'],
+    copied: [
+      'app.config.ts',
+      'src/config.ts',
+      'package.json',
+      'tsconfig.json',
+      'assets',
+      'plugins',
+    ],
   });
   run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], { cwd: dir });
   return dir;
@@ -115,6 +122,7 @@ async function inspect(dir) {
     cleartext: application.$['android:usesCleartextTraffic'],
     backInvokedCallback: application.$['android:enableOnBackInvokedCallback'],
     softInputMode: activity.$['android:windowSoftInputMode'],
+    configChanges: (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean),
   };
 }
 
@@ -149,6 +157,18 @@ function check(found) {
   }
   if (found.backInvokedCallback !== 'false') {
     problems.push('predictive back is on: back gestures would not all reach the app');
+  }
+  const recreatedBy = [
+    'fontScale',
+    'density',
+    'orientation',
+    'screenSize',
+    'keyboardHidden',
+  ].filter((change) => !found.configChanges.includes(change));
+  if (recreatedBy.length > 0) {
+    problems.push(
+      `the main activity is recreated (page and history lost) on: ${recreatedBy.join(', ')}`,
+    );
   }
   if (!String(found.softInputMode).includes('adjustResize')) {
     problems.push('the window does not resize for the on-screen keyboard');

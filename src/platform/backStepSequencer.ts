@@ -4,7 +4,9 @@
  * A web view learns its new history only when a step back commits, and two back presses in
  * quick succession both ask before either has stepped. So each query waits until the asker
  * before it has had its turn (and stepped back, if it was told it could), and until every step
- * issued so far has committed — bounded, so a step that never reports does not hang back.
+ * issued so far has committed or failed, however long the network takes. The bound is only
+ * against an event that never comes; an answer given before the commit would be stale, and
+ * the engine ignores a step back while another is pending.
  */
 export class BackStepSequencer {
   private turn: Promise<unknown> = Promise.resolve();
@@ -13,7 +15,7 @@ export class BackStepSequencer {
 
   constructor(
     private readonly readCanGoBack: () => boolean,
-    private readonly commitTimeoutMs = 1000,
+    private readonly lostEventMs = 15_000,
   ) {}
 
   canGoBack(): Promise<boolean> {
@@ -31,19 +33,22 @@ export class BackStepSequencer {
     this.stepsInFlight += 1;
   }
 
-  /** Call on every history commit the web view reports. */
+  /** Call on every history commit the web view reports, and on every failed main-frame load. */
   committed(): void {
     this.stepsInFlight = Math.max(0, this.stepsInFlight - 1);
     if (this.stepsInFlight === 0) this.release();
   }
 
+  /** Call when the web view is replaced: steps issued to the old one will never commit. */
+  reset(): void {
+    this.stepsInFlight = 0;
+    this.release();
+  }
+
   private settled(): Promise<void> {
     if (this.stepsInFlight === 0) return Promise.resolve();
     return new Promise((resolve) => {
-      const timer = setTimeout(() => {
-        this.stepsInFlight = 0;
-        this.release();
-      }, this.commitTimeoutMs);
+      const timer = setTimeout(() => this.reset(), this.lostEventMs);
       this.waiters.push(() => {
         clearTimeout(timer);
         resolve();

@@ -6,7 +6,7 @@ import {
   type ComponentRef,
   type Ref,
 } from 'react';
-import { PixelRatio } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 import RNCWebView, { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 import type {
@@ -15,6 +15,7 @@ import type {
   WebViewNavigationEvent,
   WebViewOpenWindowEvent,
   WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { SnapshotStore } from '../snapshotStore';
@@ -81,8 +82,6 @@ export const fixedWebViewProps = {
   allowFileAccessFromFileURLs: false,
   allowUniversalAccessFromFileURLs: false,
   mixedContentMode: 'never',
-  // Android's WebView ignores the system font size unless told.
-  textZoom: Math.round(PixelRatio.getFontScale() * 100),
   // TLS certificate errors are cancelled by the library itself
   // (RNCWebViewClient.onReceivedSslError calls handler.cancel()), and there is no onMessage,
   // so no JavaScript bridge is installed.
@@ -113,31 +112,54 @@ interface PendingLoad {
   resolve: () => void;
 }
 
+/** What the display shows: the library's props, and which native view they go to. */
+export interface NativeWebViewState {
+  props: WebViewProps;
+  /** A new number mounts a new native view (the old one's renderer is gone). */
+  generation: number;
+  /** False while no native view is shown: its renderer died twice in a row. */
+  shown: boolean;
+}
+
+/** Two renderer deaths this close together are a crash loop, not bad luck. */
+export const crashLoopMs = 10_000;
+
+/** What "Unable to Load" says when the page keeps taking its renderer down. */
+export const crashLoopDescription = 'The page keeps closing unexpectedly.';
+
 /** A react-native-webview web view, driven through the operations of `WebViewController`. */
 export class NativeWebViewController implements WebViewController {
   private hooks: PageHooks | null = null;
   /** What the display hands to the library's component. */
-  readonly props: SnapshotStore<WebViewProps>;
+  readonly view: SnapshotStore<NativeWebViewState>;
   private native: NativeHandle | null = null;
-  private firstUrl: string | null = null;
+  // The URL the current native view was created with (its `source`).
+  private sourceUrl: string | null = null;
   private readonly pendingLoads: PendingLoad[] = [];
   private lastCanGoBack = false;
   // The URL of the last failed main-frame load, until the engine's error page for it commits.
   private failedUrl: string | null = null;
+  private lastCommittedUrl: string | null = null;
+  private lastRendererDeath = -Infinity;
   private readonly backSteps = new BackStepSequencer(() => this.lastCanGoBack);
 
-  constructor() {
-    this.props = new SnapshotStore<WebViewProps>({
-      ...fixedWebViewProps,
-      onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
-      onOpenWindow: this.onOpenWindow,
-      onLoadStart: this.onLoadStart,
-      onLoadProgress: this.onLoadProgress,
-      onLoad: this.onLoad,
-      onError: this.onError,
-      nativeConfig: {
-        component: CapturingNativeWebView as unknown as typeof RNCWebView,
-        props: { onNativeHandle: this.onNativeHandle },
+  constructor(private readonly now: () => number = () => performance.now()) {
+    this.view = new SnapshotStore<NativeWebViewState>({
+      generation: 0,
+      shown: true,
+      props: {
+        ...fixedWebViewProps,
+        onShouldStartLoadWithRequest: this.onShouldStartLoadWithRequest,
+        onOpenWindow: this.onOpenWindow,
+        onLoadStart: this.onLoadStart,
+        onLoadProgress: this.onLoadProgress,
+        onLoad: this.onLoad,
+        onError: this.onError,
+        onRenderProcessGone: this.onRenderProcessGone,
+        nativeConfig: {
+          component: CapturingNativeWebView as unknown as typeof RNCWebView,
+          props: { onNativeHandle: this.onNativeHandle },
+        },
       },
     });
   }
@@ -189,10 +211,13 @@ export class NativeWebViewController implements WebViewController {
       this.loadNow(url);
       return Promise.resolve();
     }
-    if (this.firstUrl === null) {
+    if (!this.view.getSnapshot().shown) {
+      // After a crash loop: a load ("Try Again") makes a new web view for the URL.
+      this.replaceView(url);
+    } else if (this.sourceUrl === null) {
       // Before the view exists the first URL becomes its source, loaded once all the settings
       // above have been applied (the library loads the source after the other props).
-      this.firstUrl = url;
+      this.sourceUrl = url;
       this.update({ source: { uri: url } });
     }
     return new Promise((resolve) => this.pendingLoads.push({ url, resolve }));
@@ -210,7 +235,23 @@ export class NativeWebViewController implements WebViewController {
   }
 
   private update(changes: Partial<WebViewProps>): void {
-    this.props.set({ ...this.props.getSnapshot(), ...changes });
+    const state = this.view.getSnapshot();
+    this.view.set({ ...state, props: { ...state.props, ...changes } });
+  }
+
+  /** Unmounts the native view and, given a URL, mounts a new one that opens it. */
+  private replaceView(url: string | null): void {
+    this.native = null;
+    this.lastCanGoBack = false;
+    this.failedUrl = null;
+    this.backSteps.reset();
+    const state = this.view.getSnapshot();
+    this.sourceUrl = url;
+    this.view.set({
+      generation: state.generation + 1,
+      shown: url !== null,
+      props: url === null ? state.props : { ...state.props, source: { uri: url } },
+    });
   }
 
   private loadNow(url: string): void {
@@ -223,8 +264,8 @@ export class NativeWebViewController implements WebViewController {
     if (!handle) return;
     const pending = this.pendingLoads.splice(0);
     pending.forEach((load, index) => {
-      // The first pending load is the source the view was created with.
-      if (index > 0 || load.url !== this.firstUrl) this.loadNow(load.url);
+      // The first pending load may be the source the view was created with.
+      if (index > 0 || load.url !== this.sourceUrl) this.loadNow(load.url);
       load.resolve();
     });
   };
@@ -249,11 +290,13 @@ export class NativeWebViewController implements WebViewController {
 
   private onLoadStart = ({ nativeEvent }: WebViewNavigationEvent): void => {
     this.lastCanGoBack = nativeEvent.canGoBack;
-    this.backSteps.committed();
-    // The engine's error page for the load that just failed is not a page of the site.
+    // The engine's error page for the load that just failed is not a page of the site, and a
+    // step back that failed was already counted when its error came.
     const errorPage = nativeEvent.url === this.failedUrl && !nativeEvent.loading;
     this.failedUrl = null;
     if (errorPage) return;
+    this.backSteps.committed();
+    this.lastCommittedUrl = nativeEvent.url;
     this.hooks?.onPageStarted(nativeEvent.url);
     if (!nativeEvent.loading) {
       // Committed already complete (a same-document change, a page from the back-forward
@@ -279,8 +322,35 @@ export class NativeWebViewController implements WebViewController {
     const { url, description, canGoBack } = event.nativeEvent;
     this.lastCanGoBack = canGoBack;
     this.failedUrl = url;
+    // A step back whose page fails has settled too: its history entry is the current one.
+    this.backSteps.committed();
     // onReceivedError(view, code, description, url) is only called for the main frame.
     this.hooks?.onWebResourceError({ description, url, isForMainFrame: true });
+  };
+
+  /**
+   * The renderer was killed to reclaim memory, or crashed. The library keeps the app alive
+   * (RNCWebViewClient.onRenderProcessGone answers true), but that web view is dead: it paints
+   * nothing and ignores every command. A new one opens the page the user was on; its history
+   * went with the old engine. A second death soon after is a crash loop: no new view until
+   * the next load, and the screen is told the page failed.
+   */
+  private onRenderProcessGone = (_event: WebViewRenderProcessGoneEvent): void => {
+    const now = this.now();
+    const crashLoop = now - this.lastRendererDeath < crashLoopMs;
+    this.lastRendererDeath = now;
+    const url = this.lastCommittedUrl ?? this.sourceUrl;
+    this.lastCommittedUrl = null;
+    if (!crashLoop && url !== null) {
+      this.replaceView(url);
+      return;
+    }
+    this.replaceView(null);
+    this.hooks?.onWebResourceError({
+      description: crashLoopDescription,
+      url: url ?? '',
+      isForMainFrame: true,
+    });
   };
 }
 
@@ -288,8 +358,16 @@ function NativeWebViewDisplay({ controller }: WebViewDisplayProps) {
   if (!(controller instanceof NativeWebViewController)) {
     throw new Error('This display shows only native web views');
   }
-  const props = useSyncExternalStore(controller.props.subscribe, controller.props.getSnapshot);
-  return <WebView {...props} />;
+  const { props, generation, shown } = useSyncExternalStore(
+    controller.view.subscribe,
+    controller.view.getSnapshot,
+  );
+  // Android's WebView ignores the system font size unless told. With fontScale in the
+  // activity's configChanges a change in Settings reaches here on resume
+  // (DeviceInfoModule.onHostResume) and only sets the zoom: the page stays.
+  const { fontScale } = useWindowDimensions();
+  if (!shown) return null;
+  return <WebView key={generation} {...props} textZoom={Math.round(fontScale * 100)} />;
 }
 
 export const nativeWebView: WebViewComponent = {

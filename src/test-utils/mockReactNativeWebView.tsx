@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { View } from 'react-native';
 
 /**
@@ -12,6 +12,7 @@ export const mockLibrary = {
   mounts: 0,
   /** Native views mounted and not yet unmounted. */
   live: 0,
+  created: 0,
 };
 
 function recordRender(props: Record<string, any>) {
@@ -35,7 +36,9 @@ export function WebView(props: Record<string, any>) {
 }
 
 export const MockRNCWebView = forwardRef(function MockRNCWebView(_props: object, ref: unknown) {
-  useImperativeHandle(ref as never, () => ({ native: 'RNCWebView' }));
+  // Each native view has a handle of its own, numbered in the order they were made.
+  const [handle] = useState(() => ({ native: 'RNCWebView', view: (mockLibrary.created += 1) }));
+  useImperativeHandle(ref as never, () => handle);
   useEffect(recordMount, []);
   return <View testID="native-web-view" />;
 });

@@ -39,13 +39,16 @@ const safeAreaMetrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 48 },
 };
 
-/** Renders `ui` inside the app's providers, with fakes in place of the device. */
+/**
+ * Renders `ui` inside the app's providers, with fakes in place of the device; `real` puts real
+ * adapters in place of some of the fakes.
+ */
 export function renderWithFakes(
   ui: ReactElement,
   fakes: Fakes = createFakes(),
-  options?: RenderOptions,
+  options?: RenderOptions & { real?: Partial<Device> },
 ) {
-  const device = deviceOf(fakes);
+  const device = { ...deviceOf(fakes), ...options?.real };
   const result = render(
     <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       <PaperProvider theme={buildTheme()}>

@@ -3,7 +3,12 @@ import { Linking } from 'react-native';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { libraryProps, mockLibrary } from '../../test-utils/mockReactNativeWebView';
-import { NativeWebViewController, nativeWebView } from '../nativeWebView';
+import {
+  NativeWebViewController,
+  crashLoopDescription,
+  crashLoopMs,
+  nativeWebView,
+} from '../nativeWebView';
 import type { PageHooks } from '../webView';
 
 const loadUrl = jest.mocked(Commands.loadUrl);
@@ -46,6 +51,8 @@ const send = {
     act(() => props().onError(event));
     return event;
   },
+  rendererGone: (didCrash: boolean) =>
+    act(() => props().onRenderProcessGone({ nativeEvent: { didCrash } })),
   /** A page's failed load: finish first, then the error, then the engine's error page. */
   failedLoad(url: string, description: string) {
     send.finish(url);
@@ -226,7 +233,10 @@ describe('loading', () => {
     expect(loadUrl).not.toHaveBeenCalled();
 
     await controller.loadRequest('https://example.org/');
-    expect(loadUrl).toHaveBeenCalledWith({ native: 'RNCWebView' }, 'https://example.org/');
+    expect(loadUrl).toHaveBeenCalledWith(
+      expect.objectContaining({ native: 'RNCWebView' }),
+      'https://example.org/',
+    );
     // The source is never changed again, so the view keeps its page and history.
     expect(props().source).toEqual({ uri: 'https://example.org/' });
   });
@@ -297,5 +307,136 @@ describe('history', () => {
 
   it('cannot step back before the web view is shown', async () => {
     await expect(new NativeWebViewController().goBack()).rejects.toThrow('not shown');
+  });
+});
+
+describe('slow steps back', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Two quick presses with one entry behind the page: the first steps back, the second must
+  // learn that nothing is left however late the step commits, or the app never exits
+  // (Chromium ignores a goBack while a step is still pending).
+  it.each([500, 1500, 3000])('answers the second press after a commit at %i ms', async (ms) => {
+    const controller = new NativeWebViewController();
+    mount(controller);
+    send.commit('https://example.org/b', { canGoBack: true });
+    // As the screen asks: the first asker steps back as soon as it hears it may.
+    const first = controller.canGoBack().then(async (can) => {
+      if (can) await controller.goBack();
+      return can;
+    });
+    let answer: boolean | undefined;
+    void controller.canGoBack().then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(first).resolves.toBe(true);
+    await jest.advanceTimersByTimeAsync(ms - 1);
+    expect(answer).toBeUndefined();
+    send.commit('https://example.org/', { canGoBack: false });
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(false);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('answers once the step back fails to load', async () => {
+    const controller = new NativeWebViewController();
+    mount(controller);
+    send.commit('https://example.org/b', { canGoBack: true });
+    await controller.goBack();
+    let answer: boolean | undefined;
+    void controller.canGoBack().then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(answer).toBeUndefined();
+    send.failedLoad('https://example.org/', 'net::ERR_INTERNET_DISCONNECTED');
+    await jest.advanceTimersByTimeAsync(0);
+    expect(answer).toBe(false);
+  });
+});
+
+describe('renderer gone', () => {
+  function alive() {
+    let clock = 0;
+    const controller = new NativeWebViewController(() => clock);
+    const recorded = recordingHooks();
+    controller.setPageHooks(recorded.hooks);
+    void controller.loadRequest('https://example.org/');
+    mount(controller);
+    return { controller, ...recorded, advance: (ms: number) => (clock += ms) };
+  }
+
+  it.each([true, false])(
+    'opens the page the user was on in a new native view (crashed: %s)',
+    async (didCrash) => {
+      const { controller } = alive();
+      send.commit('https://example.org/rooms', { canGoBack: true });
+      const deadView = mockLibrary.created;
+      loadUrl.mockClear();
+
+      send.rendererGone(didCrash);
+      expect(mockLibrary.created).toBe(deadView + 1);
+      expect(mockLibrary.live).toBe(1);
+      expect(props().source).toEqual({ uri: 'https://example.org/rooms' });
+      // The history went with the old engine: back leaves the app, and nothing is sent to the
+      // dead view.
+      await expect(controller.canGoBack()).resolves.toBe(false);
+      await controller.loadRequest('https://example.org/');
+      expect(
+        loadUrl.mock.calls.map(([handle]) => (handle as unknown as { view: number }).view),
+      ).toEqual([deadView + 1]);
+    },
+  );
+
+  it('opens the home page when no page had committed yet', () => {
+    alive();
+    send.rendererGone(false);
+    expect(props().source).toEqual({ uri: 'https://example.org/' });
+  });
+
+  it('stops at a crash loop with a failure of its own, and a new load makes a new view', async () => {
+    const { controller, events, advance } = alive();
+    send.commit('https://example.org/rooms');
+    send.rendererGone(true);
+    send.commit('https://example.org/rooms');
+    advance(crashLoopMs - 1);
+    const views = mockLibrary.created;
+    events.length = 0;
+
+    send.rendererGone(true);
+    expect(events).toEqual([`error ${crashLoopDescription} https://example.org/rooms true`]);
+    expect(mockLibrary.live).toBe(0);
+    expect(mockLibrary.created).toBe(views);
+
+    const reload = controller.loadRequest('https://example.org/');
+    await act(async () => {
+      await reload;
+    });
+    expect(mockLibrary.created).toBe(views + 1);
+    expect(mockLibrary.live).toBe(1);
+    expect(props().source).toEqual({ uri: 'https://example.org/' });
+    expect(loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('takes two deaths far apart for bad luck, not a crash loop', () => {
+    const { events, advance } = alive();
+    send.rendererGone(false);
+    advance(crashLoopMs);
+    send.rendererGone(false);
+    expect(events.filter((e) => e.startsWith('error'))).toEqual([]);
+    expect(mockLibrary.live).toBe(1);
+  });
+});
+
+describe('text zoom', () => {
+  it('follows the font scale without a new native view', () => {
+    const metrics = jest.requireActual('react-native').Dimensions;
+    const controller = new NativeWebViewController();
+    mount(controller);
+    const views = mockLibrary.created;
+    const window = metrics.get('window');
+    expect(props().textZoom).toBe(Math.round(window.fontScale * 100));
+    act(() => metrics.set({ window: { ...window, fontScale: 1.3 } }));
+    expect(props().textZoom).toBe(130);
+    act(() => metrics.set({ window }));
+    expect(mockLibrary.created).toBe(views);
   });
 });
