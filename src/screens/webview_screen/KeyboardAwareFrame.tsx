@@ -1,7 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { View, StyleSheet } from 'react-native';
 
 import type { KeyboardMonitor } from '../../platform/keyboard';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 /**
  * Keeps its content above the on-screen keyboard by making it shorter while the keyboard is
@@ -14,8 +15,7 @@ export function KeyboardAwareFrame({
   keyboard: KeyboardMonitor;
   children: ReactNode;
 }) {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  useEffect(() => keyboard.subscribe(setKeyboardHeight), [keyboard]);
+  const keyboardHeight = useKeyboardHeight(keyboard);
   return (
     <View testID="keyboard-frame" style={[styles.frame, { paddingBottom: keyboardHeight }]}>
       {children}

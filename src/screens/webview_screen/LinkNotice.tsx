@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
+import type { KeyboardMonitor } from '../../platform/keyboard';
 import { SnapshotStore } from '../../snapshotStore';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface Notice {
   id: number;
@@ -35,23 +37,35 @@ export class NoticeStore extends SnapshotStore<NoticeState | null> {
   }
 }
 
-export function LinkNotice({ store }: { store: NoticeStore }) {
+/**
+ * The notice at the bottom of the screen: above the navigation bar (Paper pads it by the bottom
+ * inset itself) and, while the keyboard is open, above the keyboard.
+ */
+export function LinkNotice({ store, keyboard }: { store: NoticeStore; keyboard: KeyboardMonitor }) {
   const current = useSyncExternalStore(store.subscribe, store.getSnapshot);
+  const keyboardHeight = useKeyboardHeight(keyboard);
   if (!current) return null;
   const { notice, visible } = current;
   return (
-    <Snackbar
-      key={notice.id}
-      visible={visible}
-      duration={notice.durationMs}
-      onDismiss={() => store.dismiss(notice.id)}
-      wrapperStyle={styles.wrapper}
+    <View
+      testID="link-notice-area"
+      pointerEvents="box-none"
+      style={[styles.area, { bottom: keyboardHeight }]}
     >
-      {notice.text}
-    </Snackbar>
+      <Snackbar
+        key={notice.id}
+        visible={visible}
+        duration={notice.durationMs}
+        onDismiss={() => store.dismiss(notice.id)}
+        wrapperStyle={styles.wrapper}
+      >
+        {notice.text}
+      </Snackbar>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  area: { position: 'absolute', top: 0, left: 0, right: 0 },
   wrapper: { bottom: 0 },
 });

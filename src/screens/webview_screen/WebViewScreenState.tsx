@@ -272,7 +272,7 @@ export class _WebViewScreenState {
             </KeyboardAwareFrame>
           </SafeAreaView>
           {/* Outside the safe area: Paper keeps the notice clear of the system bars itself. */}
-          <LinkNotice store={this._notices} />
+          <LinkNotice store={this._notices} keyboard={this.device.keyboard} />
         </View>
       </BackGuard>
     );

@@ -265,4 +265,16 @@ describe('keyboard', () => {
     act(() => fakes.keyboard.emit(0));
     expect(frame()).toHaveStyle({ paddingBottom: 0 });
   });
+
+  it('keeps "Could not open link" above an open keyboard', async () => {
+    const { web, fakes } = renderScreen();
+    act(() => fakes.keyboard.emit(280));
+    web.tapLink('market://details?id=com.example');
+    fakes.urlLauncher.answer({ opened: false });
+    await settle();
+    expect(screen.getByText('Could not open link')).toBeOnTheScreen();
+    expect(screen.getByTestId('link-notice-area')).toHaveStyle({ bottom: 280 });
+    act(() => fakes.keyboard.emit(0));
+    expect(screen.getByTestId('link-notice-area')).toHaveStyle({ bottom: 0 });
+  });
 });
