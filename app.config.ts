@@ -31,6 +31,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     backgroundColor: white,
     userInterfaceStyle: 'light',
     predictiveBackGestureEnabled: false,
+    // Backups stay off whatever this says: plugins/withoutBackups.js.
+    allowBackup: false,
     // Why 'resize' and the keyboard-aware frame both: src/platform/nativeKeyboard.ts.
     softwareKeyboardLayoutMode: 'resize',
     permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
@@ -57,6 +59,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-navigation-bar', { style: 'dark', hidden: false, enforceContrast: false }],
     ['expo-font', { fonts: ['./assets/fonts/MaterialIconsRound-Subset.ttf'] }],
     './plugins/withFontAndDisplaySizeChanges',
+    './plugins/withoutBackups',
     [
       'expo-splash-screen',
       {

@@ -55,6 +55,23 @@ async function readXml(file) {
   return XML.readXMLAsync({ path: file });
 }
 
+// Which backup domains the data-extraction rules leave in, for cloud backup and device transfer.
+const backupDomains = ['root', 'file', 'database', 'sharedpref', 'external'];
+async function dataExtraction(main, ref) {
+  if (!ref) return { cloudBackupKeeps: backupDomains, deviceTransferKeeps: backupDomains };
+  const file = path.join(main, 'res/xml', `${ref.replace(/^@xml\//, '')}.xml`);
+  const rules = (await readXml(file))['data-extraction-rules'];
+  const keeps = (section) => {
+    const excluded = new Set(
+      (rules[section]?.[0]?.exclude ?? [])
+        .filter((e) => e.$.path === '.')
+        .map((e) => e.$.domain.replace(/^device_/, '')),
+    );
+    return backupDomains.filter((domain) => !excluded.has(domain));
+  };
+  return { cloudBackupKeeps: keeps('cloud-backup'), deviceTransferKeeps: keeps('device-transfer') };
+}
+
 async function inspect(dir) {
   const main = path.join(dir, 'android/app/src/main');
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(
@@ -123,6 +140,11 @@ async function inspect(dir) {
     backInvokedCallback: application.$['android:enableOnBackInvokedCallback'],
     softInputMode: activity.$['android:windowSoftInputMode'],
     configChanges: (activity.$['android:configChanges'] ?? '').split('|').filter(Boolean),
+    backup: {
+      allowBackup: application.$['android:allowBackup'],
+      fullBackupContent: application.$['android:fullBackupContent'],
+      ...(await dataExtraction(main, application.$['android:dataExtractionRules'])),
+    },
   };
 }
 
@@ -157,6 +179,15 @@ function check(found) {
   }
   if (found.backInvokedCallback !== 'false') {
     problems.push('predictive back is on: back gestures would not all reach the app');
+  }
+  const { backup } = found;
+  if (backup.allowBackup !== 'false' || backup.fullBackupContent !== 'false') {
+    problems.push("backups are allowed: the web view's cookies and site storage would go along");
+  }
+  if (backup.cloudBackupKeeps.length > 0 || backup.deviceTransferKeeps.length > 0) {
+    problems.push(
+      `data-extraction rules keep [${backup.cloudBackupKeeps}] in cloud backups and [${backup.deviceTransferKeeps}] in device transfers`,
+    );
   }
   const recreatedBy = [
     'fontScale',

@@ -36,31 +36,19 @@ type NativeProps = React.ComponentProps<typeof RNCWebView> & {
 };
 
 /**
- * Makes every file input of a page end with no file chosen, as if the picker had been closed:
- * the library has no prop that answers a file request by itself, so the page never asks.
+ * Props that the app's patch of react-native-webview adds (patches/, applied on install):
+ * Android settings that the library's own props cannot reach.
  */
-export const noFileSelectionScript = `(function () {
-  var proto = window.HTMLInputElement && window.HTMLInputElement.prototype;
-  if (!proto || proto.__noFileSelection) return;
-  proto.__noFileSelection = true;
-  function cancel(input) {
-    setTimeout(function () { input.dispatchEvent(new Event('cancel')); }, 0);
-  }
-  document.addEventListener('click', function (event) {
-    var target = event.target;
-    if (target && target.tagName === 'INPUT' && String(target.type).toLowerCase() === 'file') {
-      event.preventDefault();
-      cancel(target);
-    }
-  }, true);
-  var showPicker = proto.showPicker;
-  if (showPicker) {
-    proto.showPicker = function () {
-      if (String(this.type).toLowerCase() === 'file') { cancel(this); return; }
-      return showPicker.apply(this, arguments);
-    };
-  }
-})();`;
+interface PatchedWebViewProps {
+  /** False: every file-selection request, from any frame, ends at once with no file. */
+  fileSelectionEnabled?: boolean;
+  /** False: a navigation inside a frame stays in that frame, without onShouldStartLoadWithRequest. */
+  subFrameNavigationRequestsEnabled?: boolean;
+  /** Overview mode on its own, instead of together with wide viewport (scalesPageToFit). */
+  overviewMode?: 'scalesPageToFit' | 'on' | 'off';
+}
+
+export type LibraryProps = WebViewProps & PatchedWebViewProps;
 
 /** The settings that are the same for every web view of the app. */
 export const fixedWebViewProps = {
@@ -70,10 +58,13 @@ export const fixedWebViewProps = {
   domStorageEnabled: true,
   javaScriptCanOpenWindowsAutomatically: true,
   setSupportMultipleWindows: true,
-  // One switch sets both overview mode and wide viewport on Android. Off lays pages out at the
-  // view's own width, which is what a phone-sized site expects; overview mode only acts with
-  // wide viewport on.
+  // Wide viewport off (scalesPageToFit sets it and overview mode together) lays pages out at the
+  // view's own width; overview mode is then turned on by itself.
   scalesPageToFit: false,
+  overviewMode: 'on',
+  // Only the main frame's navigations go through the link policy: a frame's own redirect to
+  // market: or intent: must not open another app.
+  subFrameNavigationRequestsEnabled: false,
   setBuiltInZoomControls: true,
   setDisplayZoomControls: false,
   geolocationEnabled: false,
@@ -85,7 +76,7 @@ export const fixedWebViewProps = {
   // TLS certificate errors are cancelled by the library itself
   // (RNCWebViewClient.onReceivedSslError calls handler.cancel()), and there is no onMessage,
   // so no JavaScript bridge is installed.
-} as const satisfies Partial<WebViewProps>;
+} as const satisfies Partial<LibraryProps>;
 
 /**
  * The library's native component with its handle captured, so that the app can use the native
@@ -114,7 +105,7 @@ interface PendingLoad {
 
 /** What the display shows: the library's props, and which native view they go to. */
 export interface NativeWebViewState {
-  props: WebViewProps;
+  props: LibraryProps;
   /** A new number mounts a new native view (the old one's renderer is gone). */
   generation: number;
   /** False while no native view is shown: its renderer died twice in a row. */
@@ -189,14 +180,10 @@ export class NativeWebViewController implements WebViewController {
     this.update({ mediaPlaybackRequiresUserAction: required });
   }
 
-  setOnShowFileSelector(selector: FileSelector): void {
-    // The page cannot reach the app (no bridge), so only a selector that always chooses
-    // nothing can be honoured; that is the one the app installs.
-    if (selector().length > 0) throw new Error('Only an empty file selection is supported');
-    this.update({
-      injectedJavaScriptBeforeContentLoaded: noFileSelectionScript,
-      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
-    });
+  setOnShowFileSelector(_selector: FileSelector): void {
+    // Answered natively, at once and for every frame: the app's selector chooses nothing, and
+    // a request that waited for JavaScript would leave the page's file input hanging.
+    this.update({ fileSelectionEnabled: false });
   }
 
   // Navigation
@@ -234,7 +221,7 @@ export class NativeWebViewController implements WebViewController {
     return Promise.resolve();
   }
 
-  private update(changes: Partial<WebViewProps>): void {
+  private update(changes: Partial<LibraryProps>): void {
     const state = this.view.getSnapshot();
     this.view.set({ ...state, props: { ...state.props, ...changes } });
   }

@@ -102,7 +102,17 @@ describe('settings handed to react-native-webview', () => {
       mixedContentMode: 'never',
       source: { uri: 'https://example.org/' },
     });
-    expect(props().injectedJavaScriptBeforeContentLoaded).toContain("'file'");
+    // The patched library's settings: file requests and frame navigations answered natively,
+    // overview mode on by itself with wide viewport off.
+    expect(props()).toMatchObject({
+      fileSelectionEnabled: false,
+      subFrameNavigationRequestsEnabled: false,
+      scalesPageToFit: false,
+      overviewMode: 'on',
+    });
+    // No script stands in for them any more.
+    expect(props().injectedJavaScriptBeforeContentLoaded).toBeUndefined();
+    expect(props().injectedJavaScript).toBeUndefined();
     // No onMessage: the library installs no JavaScript bridge.
     expect(props().onMessage).toBeUndefined();
   });
