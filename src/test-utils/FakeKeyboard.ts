@@ -10,6 +10,10 @@ export class FakeKeyboard implements KeyboardMonitor {
     };
   }
 
+  get subscribed(): number {
+    return this.listeners.size;
+  }
+
   emit(height: number): void {
     for (const listener of this.listeners) listener(height);
   }

@@ -295,24 +295,27 @@ describe('history', () => {
   });
 
   it('waits for a step back to commit before answering again', async () => {
-    const controller = new NativeWebViewController();
-    mount(controller);
-    send.commit('https://example.org/b', { canGoBack: true });
-    expect(await controller.canGoBack()).toBe(true);
-    await controller.goBack();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    jest.useFakeTimers();
+    try {
+      const controller = new NativeWebViewController();
+      mount(controller);
+      send.commit('https://example.org/b', { canGoBack: true });
+      const first = controller.canGoBack();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(await first).toBe(true);
+      await controller.goBack();
+      expect(goBack).toHaveBeenCalledTimes(1);
 
-    let answer: boolean | undefined;
-    void controller.canGoBack().then((value) => (answer = value));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    expect(answer).toBeUndefined();
-    send.commit('https://example.org/', { canGoBack: false });
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(answer).toBe(false);
+      let answer: boolean | undefined;
+      void controller.canGoBack().then((value) => (answer = value));
+      await jest.advanceTimersByTimeAsync(10);
+      expect(answer).toBeUndefined();
+      send.commit('https://example.org/', { canGoBack: false });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(answer).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('cannot step back before the web view is shown', async () => {

@@ -17,6 +17,7 @@ export type Step =
   | { kind: 'streamError' }
   | { kind: 'tryAgain' }
   | { kind: 'back' }
+  | { kind: 'time'; ms: number }
   | { kind: 'unmount' };
 
 const site = 'https://tolvennagirlshostel.com';
@@ -118,14 +119,27 @@ export const step: fc.Arbitrary<Step> = fc.oneof(
   { arbitrary: fc.constant({ kind: 'streamError' } as const), weight: 1 },
   { arbitrary: fc.constant({ kind: 'tryAgain' } as const), weight: 2 },
   { arbitrary: fc.constant({ kind: 'back' } as const), weight: 3 },
+  {
+    arbitrary: fc
+      .oneof(fc.integer({ min: 0, max: 500 }), fc.integer({ min: 3000, max: 6000 }))
+      .map((ms) => ({ kind: 'time', ms }) as const),
+    weight: 2,
+  },
   { arbitrary: fc.constant({ kind: 'unmount' } as const), weight: 1 },
 );
 
 export const sequences = fc.array(step, { minLength: 1, maxLength: 60, size: 'max' });
 
+/** How long "Could not open link" stays, and a generous bound on its fade-out after that. */
+export const noticeMs = 4000;
+const noticeFadeMs = 1000;
+
+export type NoticeState = 'shown' | 'fading' | 'gone';
+
 /**
  * The screen as its rules describe it, kept by hand. It shares nothing with the screen's code:
- * each link carries the verdict the rules give it.
+ * each link carries the verdict the rules give it. Each method is what one step does by the
+ * rules; the runner drives the screen and compares.
  */
 export class ReferenceModel {
   isLoading = true;
@@ -139,11 +153,100 @@ export class ReferenceModel {
   loads = 1;
   launches: string[] = [];
   pendingLaunches = 0;
-  noticeShown = false;
   exitRequests = 0;
   lastDelivered: ConnectivityReport | null = null;
   queryPending = true;
   failedQueries = 0;
+  /** The time that has passed, in ms, and when the newest notice was shown. */
+  now = 0;
+  noticeSince: number | null = null;
+
+  // The page hooks change the record only while the screen is mounted.
+
+  pageStarted(): void {
+    if (!this.mounted) return;
+    this.isLoading = true;
+    this.hasError = false;
+    this.errorMessage = null;
+  }
+
+  progressed(percent: number): void {
+    if (this.mounted) this.progress = percent / 100;
+  }
+
+  pageFinished(): void {
+    if (!this.mounted) return;
+    this.isLoading = false;
+    this.progress = 1;
+  }
+
+  /** A failed request: only a main-document failure that the filter lets through counts. */
+  failed({ description, link, isForMainFrame }: Extract<Step, { kind: 'failure' }>): void {
+    const counts =
+      isForMainFrame && !link.external && !description.includes('ERR_UNKNOWN_URL_SCHEME');
+    if (!this.mounted || !counts) return;
+    this.isLoading = false;
+    this.hasError = true;
+    this.errorMessage = description;
+  }
+
+  /** A tapped link: an external one is launched and blocked, any other is a new entry. */
+  navigated(link: Link): 'allow' | 'block' {
+    if (link.external) {
+      this.launches.push(link.url);
+      this.pendingLaunches += 1;
+      return 'block';
+    }
+    this.history = [...this.history.slice(0, this.index + 1), link.url];
+    this.index = this.history.length - 1;
+    return 'allow';
+  }
+
+  /** The oldest pending launch is answered; false when none was pending. */
+  launcherAnswered(answer: 'opened' | 'not opened' | 'error'): boolean {
+    if (this.pendingLaunches === 0) return false;
+    this.pendingLaunches -= 1;
+    if (answer !== 'opened' && this.mounted) this.noticeSince = this.now;
+    return true;
+  }
+
+  /** A change report: delivered unless equal to the last; online with an error reloads. */
+  reported(report: ConnectivityReport): void {
+    if (!this.mounted) return;
+    if (this.lastDelivered && ReferenceModel.sameReport(this.lastDelivered, report)) return;
+    this.lastDelivered = report;
+    this.isOffline = ReferenceModel.offline(report);
+    if (!this.isOffline && this.hasError) this.reload();
+  }
+
+  /** The one-shot query is answered; false when it was answered already. It never reloads. */
+  queryAnswered(report: ConnectivityReport | 'error'): boolean {
+    if (!this.queryPending) return false;
+    this.queryPending = false;
+    if (report === 'error') this.failedQueries += 1;
+    else if (this.mounted) this.isOffline = ReferenceModel.offline(report);
+    return true;
+  }
+
+  /** "Try Again"; false when no panel shows the button. */
+  triedAgain(): boolean {
+    if (!this.mounted || !this.panelShown) return false;
+    this.reload();
+    return true;
+  }
+
+  backPressed(): void {
+    if (this.index > 0) this.index -= 1;
+    else this.exitRequests += 1;
+  }
+
+  timePassed(ms: number): void {
+    this.now += ms;
+  }
+
+  unmounted(): void {
+    this.mounted = false;
+  }
 
   /** The body on top and the loading indicators, by the layout rules. */
   get body(): Body {
@@ -169,7 +272,14 @@ export class ReferenceModel {
     return this.isOffline || this.hasError;
   }
 
-  reload(): void {
+  /** The notice shows for its 4 seconds, then fades out; a newer one starts the time again. */
+  get notice(): NoticeState {
+    if (this.noticeSince === null) return 'gone';
+    const age = this.now - this.noticeSince;
+    return age < noticeMs ? 'shown' : age < noticeMs + noticeFadeMs ? 'fading' : 'gone';
+  }
+
+  private reload(): void {
     this.hasError = false;
     this.errorMessage = null;
     this.isLoading = true;
