@@ -18,7 +18,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/brand/icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: white,
-  platforms: ['android'],
+  // The web build is the browser preview of the screen (src/platform/preview).
+  platforms: ['android', 'web'],
   primaryColor: accentHex,
   android: {
     package: 'com.tolvennagirlshostel.app',

@@ -28,6 +28,8 @@ const offlineTitle = 'No Internet Connection';
 const offlineMessage = 'Please check your network and try again.';
 const loadErrorTitle = 'Unable to Load';
 const loadErrorFallbackMessage = 'Something went wrong. Please try again.';
+// What TalkBack says for the progress bar and the spinner.
+const loadingLabel = 'Loading page';
 
 /** The offline rule: offline when every kind is none (so also when there is none at all). */
 export function isOfflineReport(report: ConnectivityReport): boolean {
@@ -260,13 +262,18 @@ export class _WebViewScreenState {
           <SafeAreaView edges={allEdges} style={styles.safeArea}>
             <KeyboardAwareFrame keyboard={this.device.keyboard}>
               {showProgressBar ? (
-                <ProgressBar
-                  testID="page-progress"
-                  progress={this._progress}
-                  indeterminate={this._progress === 0.0}
-                  color={accentColorValue}
-                  style={styles.progressBar}
-                />
+                // The wrapper holds the bar to its height in a browser too, where Paper's bar
+                // would fill all the height it is given.
+                <View style={styles.progressBarFrame}>
+                  <ProgressBar
+                    testID="page-progress"
+                    accessibilityLabel={loadingLabel}
+                    progress={this._progress}
+                    indeterminate={this._progress === 0.0}
+                    color={accentColorValue}
+                    style={styles.progressBar}
+                  />
+                </View>
               ) : null}
               <View style={styles.body}>{this._buildBody()}</View>
             </KeyboardAwareFrame>
@@ -316,6 +323,7 @@ const allEdges = ['top', 'right', 'bottom', 'left'] as const;
 const styles = StyleSheet.create({
   pageFrame: { flex: 1, backgroundColor: white },
   safeArea: { flex: 1 },
+  progressBarFrame: { height: 3 },
   progressBar: { height: 3, backgroundColor: progressTrack },
   body: { flex: 1 },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
@@ -323,6 +331,11 @@ const styles = StyleSheet.create({
 
 const centredSpinner = (
   <View style={styles.spinner} pointerEvents="none">
-    <ActivityIndicator testID="page-spinner" color={accentColorValue} size="large" />
+    <ActivityIndicator
+      testID="page-spinner"
+      accessibilityLabel={loadingLabel}
+      color={accentColorValue}
+      size="large"
+    />
   </View>
 );
