@@ -23,21 +23,33 @@ function renderFigures() {
   }
 }
 
-/** Bytes of the Hermes bundle plus every asset (fonts included) that an export writes. */
-function exportedBytes(projectDir) {
+// Texts that only the browser preview's modules hold (src/platform/preview).
+const previewMarkers = ['/preview/sample.html', 'preview-switcher'];
+
+/**
+ * Bytes of the Hermes bundle plus every asset (fonts included) that an export writes, and how
+ * many of the preview's texts the bundle holds.
+ */
+function exported(projectDir) {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-export-'));
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], { cwd: projectDir });
   let bytes = 0;
+  let previewTexts = 0;
   const walk = (dir) => {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       const file = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(file);
-      else if (entry.name !== 'metadata.json') bytes += fs.statSync(file).size;
+      else if (entry.name !== 'metadata.json') {
+        bytes += fs.statSync(file).size;
+        // Hermes keeps a bundle's strings as plain text in its string table.
+        const text = fs.readFileSync(file, 'latin1');
+        previewTexts += previewMarkers.filter((marker) => text.includes(marker)).length;
+      }
     }
   };
   walk(out);
   removeScratch(out);
-  return bytes;
+  return { bytes, previewTexts };
 }
 
 /** A bare app from the same installed packages: one screen, a web view filling it. */
@@ -72,8 +84,9 @@ function referenceApp() {
 function main() {
   const render = renderFigures();
   const reference = referenceApp();
-  const appBytes = exportedBytes(projectRoot);
-  const referenceBytes = exportedBytes(reference);
+  const app = exported(projectRoot);
+  const appBytes = app.bytes;
+  const referenceBytes = exported(reference).bytes;
   removeScratch(reference);
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
@@ -107,6 +120,13 @@ function main() {
       `${kb(appBytes)} / ${kb(referenceBytes)} = ${sizeRatio.toFixed(2)}x`,
       '<= 1.5x',
       sizeRatio <= 1.5,
+      true,
+    ],
+    [
+      'browser-preview texts in the Android bundle',
+      app.previewTexts,
+      '0',
+      app.previewTexts === 0,
       true,
     ],
   ];
