@@ -1,6 +1,8 @@
+import { hexFromArgb } from '@material/material-color-utilities';
 import { createElement, memo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { white } from '../../colors';
 import { SnapshotStore } from '../../snapshotStore';
 import {
   assertAbsoluteUrl,
@@ -20,13 +22,13 @@ export const samplePageUrl = '/preview/sample.html';
  */
 export class PreviewWebViewController implements WebViewController {
   hooks: PageHooks | null = null;
-  backgroundColor = '#ffffff';
+  backgroundColor = white;
   /** False until the page has loaded: a phone's web view is empty during the first load. */
   readonly pageShown = new SnapshotStore(false);
 
   setJavaScriptMode(): void {}
   setBackgroundColor(color: number): void {
-    this.backgroundColor = `#${(color & 0xffffff).toString(16).padStart(6, '0')}`;
+    this.backgroundColor = hexFromArgb(color);
   }
   setUserAgent(): void {}
   setPageHooks(hooks: PageHooks): void {
