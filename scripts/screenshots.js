@@ -19,8 +19,10 @@ const states = ['loading', 'progress', 'page', 'load-error', 'offline', 'link-no
 const phone = { width: 412, height: 915, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 // Page time at which every state is taken: past the start-up, inside the notice's 4 seconds.
 const settleMs = 2500;
-// Share of pixels that may differ (anti-aliasing between Chromium builds), and by how much.
-const tolerance = { share: 0.002, threshold: 0.1 };
+// Share of pixels that may differ, and by how much a pixel may differ before it counts. Runs on
+// one machine differ by under 0.02 % (the spinner's edge); a changed grey of the panel text
+// alone changes 0.12 %.
+const tolerance = { share: 0.0005, threshold: 0.02 };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
