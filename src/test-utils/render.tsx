@@ -10,6 +10,7 @@ import { FakeConnectivityMonitor } from './FakeConnectivityMonitor';
 import { FakeKeyboard } from './FakeKeyboard';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { FakeWebView } from './FakeWebView';
+import { windowMetrics } from './windowMetrics';
 
 export interface Fakes {
   webView: FakeWebView;
@@ -34,11 +35,6 @@ export function deviceOf(fakes: Fakes): Device {
   return { ...fakes, connectivity: () => fakes.connectivity };
 }
 
-const safeAreaMetrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 48 },
-};
-
 /**
  * Renders `ui` inside the app's providers, with fakes in place of the device; `real` puts real
  * adapters in place of some of the fakes.
@@ -50,7 +46,7 @@ export function renderWithFakes(
 ) {
   const device = { ...deviceOf(fakes), ...options?.real };
   const result = render(
-    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+    <SafeAreaProvider initialMetrics={windowMetrics}>
       <PaperProvider theme={buildTheme()}>
         <DeviceProvider device={device}>{ui}</DeviceProvider>
       </PaperProvider>

@@ -35,13 +35,9 @@ jest.mock('../../platform/nativeDevice', () => ({
   },
 }));
 // What the native module reports before the first frame.
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 48 },
-  },
-}));
+jest.mock('react-native-safe-area-context', () =>
+  require('../../test-utils/windowMetrics').mockSafeAreaContext(),
+);
 
 it('issues the first load of the home page in the first render after the bars are shown', async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] });

@@ -17,13 +17,10 @@ jest.mock('../../platform/nativeDevice', () => ({
   },
 }));
 jest.mock('../../platform/splash', () => ({ keepSplashScreen() {}, hideSplashScreen() {} }));
-jest.mock('react-native-safe-area-context', () => ({
-  ...jest.requireActual('react-native-safe-area-context'),
-  initialWindowMetrics: {
-    frame: { x: 0, y: 0, width: 390, height: 844 },
-    insets: { top: 24, left: 0, right: 0, bottom: 48 },
-  },
-}));
+// What the native module reports before the first frame.
+jest.mock('react-native-safe-area-context', () =>
+  require('../../test-utils/windowMetrics').mockSafeAreaContext(),
+);
 
 it('under StrictMode keeps one native web view and one live subscription, none after unmount', async () => {
   const { unmount } = render(
