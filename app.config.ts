@@ -3,11 +3,11 @@ import 'tsx/cjs';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { accentColor, appTitle } from './src/config';
+import { accentColorValue, white } from './src/colors';
+import { appTitle } from './src/config';
 
-/** `accentColor` (0xAARRGGBB, opaque) as the #RRGGBB that native resources take. */
-const accentHex = `#${(accentColor & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
-const white = '#FFFFFF';
+/** `accentColor` as the #RRGGBB that native resources take. */
+const accentHex = accentColorValue.toUpperCase();
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,

@@ -23,6 +23,7 @@ function prebuild() {
     copied: [
       'app.config.ts',
       'src/config.ts',
+      'src/colors.ts',
       'package.json',
       'tsconfig.json',
       'assets',
