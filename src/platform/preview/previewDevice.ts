@@ -1,4 +1,4 @@
-import { sameReport, type ConnectivityMonitor, type ConnectivityReport } from '../connectivity';
+import type { ConnectivityMonitor } from '../connectivity';
 import type { Device } from '../DeviceContext';
 import { previewWebView, type PreviewWebViewController } from './PreviewWebView';
 import { showStateSwitcher } from './stateSwitcher';
@@ -14,11 +14,10 @@ const connectivity: ConnectivityMonitor = {
   async checkConnectivity() {
     return connectionOf(state);
   },
+  // The connection never changes in a preview: each subscription gets its one first report.
   onConnectivityChanged(listener) {
-    let last: ConnectivityReport | null = null;
     const timer = setTimeout(() => {
-      const report = connectionOf(state);
-      if (!last || !sameReport(last, report)) listener((last = report));
+      listener(connectionOf(state));
       connectionReported();
     }, 0);
     return { cancel: () => clearTimeout(timer) };
