@@ -18,7 +18,7 @@ const shots = path.join(root, 'docs/screenshots');
 const states = ['loading', 'progress', 'page', 'load-error', 'offline', 'link-notice'];
 const phone = { width: 412, height: 915, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
 // Page time at which every state is taken: past the start-up, inside the notice's 4 seconds.
-const settleMs = 1200;
+const settleMs = 1800;
 // Share of pixels that may differ, and by how much a pixel may differ before it counts. Runs on
 // one machine differ by under 0.02 % (the spinner's edge); a changed grey of the panel text
 // alone changes 0.12 %.
