@@ -20,8 +20,8 @@ const phone = { width: 412, height: 915, deviceScaleFactor: 2, isMobile: true, h
 // Page time at which every state is taken: past the start-up, inside the notice's 4 seconds.
 const settleMs = 1800;
 // Share of pixels that may differ, and by how much a pixel may differ before it counts. Runs on
-// one machine differ by under 0.02 % (the spinner's edge); a changed grey of the panel text
-// alone changes 0.12 %.
+// one machine draw the same pixels, under load too; the margin is for other Chromium builds. A
+// changed grey of the panel text alone changes 0.12 %.
 const tolerance = { share: 0.0005, threshold: 0.02 };
 
 function chromiumPath() {
@@ -70,9 +70,10 @@ function serve(dir) {
 }
 
 /**
- * Runs before the page's own scripts: the page's clock moves only with animation frames, 16 ms
- * a frame, up to `stopAt`, and stands still from there. Animations (the spinner, the bar, the
- * notice fading in) then stop at the same point on every run, however fast the machine is.
+ * Runs before the page's own scripts: the page's clock stands at 0 until `__startClock()`, then
+ * moves only with animation frames, 16 ms a frame, up to `stopAt`, and stands still from there.
+ * Every animation (the spinner, the bar, the notice fading in) starts at 0 however long the page
+ * took to start, and stops at the same point on every run, however fast the machine is.
  */
 function frameClock(stopAt) {
   const frameMs = 16;
@@ -90,7 +91,7 @@ function frameClock(stopAt) {
     if (now < stopAt) frameOf(tick);
     else window.__clockStopped = true;
   };
-  frameOf(tick);
+  window.__startClock = () => frameOf(tick);
 }
 
 /** Loads one state and lets exactly `settleMs` of page time pass, so every run draws the same. */
@@ -99,11 +100,14 @@ async function open(browser, origin, state) {
   await page.setViewport(phone);
   await page.evaluateOnNewDocument(frameClock, settleMs);
   await page.goto(`${origin}/?state=${state}&switcher=0`, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__clockStopped === true, {
-    polling: 50,
-    timeout: 60_000,
-  });
+  // The preview says when it has sent the state's events; the screen's answers to them (and
+  // the animations they start) follow within a few real frames, all at page time 0.
+  const wait = { polling: 50, timeout: 60_000 };
+  await page.waitForFunction(() => window.__previewReady === true, wait);
   await page.evaluate(() => document.fonts.ready);
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+  await page.evaluate(() => window.__startClock());
+  await page.waitForFunction(() => window.__clockStopped === true, wait);
   // One more real frame so that the last state is painted.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
   return page;

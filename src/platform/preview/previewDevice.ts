@@ -27,7 +27,13 @@ const connectivity: ConnectivityMonitor = {
 function started(web: PreviewWebViewController): void {
   // The page events follow the first connection report: an online report after a failed load
   // would reload the page, as it does on a phone, and the failure would be gone.
-  void firstConnectionReport.then(() => setTimeout(() => playPageEvents(state, web), 0));
+  void firstConnectionReport.then(() =>
+    setTimeout(() => {
+      playPageEvents(state, web);
+      // For the screenshots: the state's events are out (scripts/screenshots.js).
+      (globalThis as { __previewReady?: boolean }).__previewReady = true;
+    }, 0),
+  );
   showStateSwitcher(state);
 }
 
